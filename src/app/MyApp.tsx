@@ -1,0 +1,44 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppTheme, themeCssVariables } from '../common/utils/theme';
+import { SplashLoginScreen } from '../views/auth/SplashLoginScreen';
+import { SplashScreen } from '../views/auth/SplashScreen';
+import { installBackHandling } from './backButton';
+import { MessageHost } from './messenger';
+import { NavigatorState, NavigatorView, navigatorKey, platformRoute } from './navigation';
+import { AppFrame } from './SizeVars';
+import './app.css';
+
+export interface MyAppProps {
+  /** The stored sign-in flag as read at this start. */
+  isLogin: boolean;
+  /** The answer of `checkFirstLaunch` at this start. */
+  isFirstLaunch: boolean;
+}
+
+/** The root view: the app's one navigator, its theme and its first page. */
+export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
+  const [nav] = useState(() => {
+    const n = new NavigatorState();
+    n.setRoot(
+      isFirstLaunch
+        ? platformRoute(<SplashLoginScreen />, 'SplashLoginScreen')
+        : platformRoute(<SplashScreen isLogin={isLogin} mode="" />, 'SplashScreen'),
+    );
+    navigatorKey.current = n;
+    return n;
+  });
+  useEffect(() => installBackHandling(nav), [nav]);
+  const theme = AppTheme.getTheme();
+  const style = {
+    ...themeCssVariables(theme),
+    transition: 'background-color 200ms',
+  } as CSSProperties;
+  return (
+    <div className="app-theme" style={style} lang="en-US">
+      <AppFrame>
+        <NavigatorView nav={nav} />
+        <MessageHost />
+      </AppFrame>
+    </div>
+  );
+}

@@ -1,0 +1,289 @@
+import { keyValueStore } from '../../platform/keyValueStore';
+import { encryptionKey, fromBase64, toBase64 } from '../../platform/secureKey';
+import { log } from './log';
+
+/**
+ * The typed preferences store. Values are loaded into memory once, on first use; reads
+ * answer from memory, writes change memory at once and reach the persistent store later,
+ * in the order they were issued, through one queue.
+ */
+
+export type TypeWord = 'boolean' | 'double' | 'int' | 'stringArray' | 'String' | 'Object' | 'keys';
+
+type Kind = 'boolean' | 'int' | 'double' | 'stringList' | 'string';
+
+interface Entry {
+  kind: Kind;
+  value: boolean | number | string | string[];
+}
+
+/** Keys whose values are kept encrypted at rest. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'pin',
+  'identityToken',
+  'secretAnswer',
+  'userInfo',
+  'customerData',
+]);
+
+/** Keys that survive `removeAll` (the log-out). */
+export const KEPT_KEYS: ReadonlySet<string> = new Set(['loginId', 'contacts', 'NotificationToken']);
+
+const KIND_TAG: Record<Kind, string> = {
+  boolean: 'b',
+  int: 'i',
+  double: 'd',
+  stringList: 'l',
+  string: 's',
+};
+const TAG_KIND: Record<string, Kind> = {
+  b: 'boolean',
+  i: 'int',
+  d: 'double',
+  l: 'stringList',
+  s: 'string',
+};
+
+let memory: Map<string, Entry> | null = null;
+let loading: Promise<Map<string, Entry>> | null = null;
+let queue: Promise<void> = Promise.resolve();
+
+function isEntry(x: unknown): x is Entry {
+  if (typeof x !== 'object' || x === null) return false;
+  const { kind, value } = x as Entry;
+  switch (kind) {
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'double':
+      return typeof value === 'number';
+    case 'string':
+      return typeof value === 'string';
+    case 'stringList':
+      return Array.isArray(value) && value.every((v) => typeof v === 'string');
+    default:
+      return false;
+  }
+}
+
+async function encrypt(plain: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = new TextEncoder().encode(plain);
+  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await encryptionKey(), data);
+  return `${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`;
+}
+
+async function decrypt(sealed: string): Promise<string> {
+  const [iv, body] = sealed.split('.');
+  if (!iv || !body) throw new Error('Malformed sealed value');
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: fromBase64(iv) },
+    await encryptionKey(),
+    fromBase64(body),
+  );
+  return new TextDecoder().decode(plain);
+}
+
+/** The persisted form of one entry: {"t": tag, "v": value} or, for secrets, {"t": tag, "e": sealed}. */
+async function serialise(key: string, entry: Entry): Promise<string> {
+  const t = KIND_TAG[entry.kind];
+  if (SECRET_KEYS.has(key))
+    return JSON.stringify({ t, e: await encrypt(JSON.stringify(entry.value)) });
+  return JSON.stringify({ t, v: entry.value });
+}
+
+async function deserialise(key: string, raw: string): Promise<Entry | null> {
+  const record = JSON.parse(raw) as { t?: unknown; v?: unknown; e?: unknown };
+  const kind = typeof record.t === 'string' ? TAG_KIND[record.t] : undefined;
+  if (!kind) return null;
+  let value: unknown = record.v;
+  if (typeof record.e === 'string') value = JSON.parse(await decrypt(record.e));
+  else if (SECRET_KEYS.has(key)) return null; // a secret must never be read from clear text
+  const entry = { kind, value } as Entry;
+  return isEntry(entry) ? entry : null;
+}
+
+async function load(): Promise<Map<string, Entry>> {
+  const store = keyValueStore();
+  const raw = await store.loadAll();
+  const out = new Map<string, Entry>();
+  for (const [key, text] of raw) {
+    try {
+      const entry = await deserialise(key, text);
+      if (entry) {
+        out.set(key, entry);
+        continue;
+      }
+    } catch {
+      // Unreadable (for instance sealed under a key that is gone): dropped below.
+    }
+    log.error('Dropping unreadable stored value', key);
+    void store.remove(key).catch(() => undefined);
+  }
+  return out;
+}
+
+function ensureLoaded(): Promise<Map<string, Entry>> {
+  if (memory) return Promise.resolve(memory);
+  loading ??= load().then(
+    (m) => {
+      memory = m;
+      return m;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function enqueue(task: () => Promise<void>): Promise<void> {
+  const run = queue.then(task);
+  queue = run.catch((e: unknown) => {
+    log.error('Preferences write failed', e instanceof Error ? e.message : String(e));
+  });
+  return run;
+}
+
+function entryFor(type: string, value: unknown): Entry | 'unknown-word' {
+  switch (type) {
+    case 'boolean':
+      if (typeof value === 'boolean') return { kind: 'boolean', value };
+      break;
+    case 'double':
+      if (typeof value === 'number' && Number.isFinite(value)) return { kind: 'double', value };
+      break;
+    case 'int':
+      if (typeof value === 'number' && Number.isSafeInteger(value)) return { kind: 'int', value };
+      break;
+    case 'stringArray':
+      if (Array.isArray(value) && value.every((v) => typeof v === 'string'))
+        return { kind: 'stringList', value: [...(value as string[])] };
+      break;
+    case 'String':
+      if (typeof value === 'string') return { kind: 'string', value };
+      break;
+    case 'Object': {
+      const text = JSON.stringify(value === undefined ? null : value);
+      return { kind: 'string', value: text };
+    }
+    default:
+      return 'unknown-word';
+  }
+  throw new TypeError(`A value of this kind cannot be stored with the type word "${type}"`);
+}
+
+function expectKind(key: string, entry: Entry, kind: Kind): Entry['value'] {
+  if (entry.kind !== kind) throw new TypeError(`"${key}" does not hold a ${kind}`);
+  return entry.value;
+}
+
+export class Storage {
+  /** The read of the type-word table; see `getStoredValue`. */
+  getStore(key: string, type: string): Promise<unknown> {
+    return Storage.getStoredValue(key, type);
+  }
+
+  /**
+   * Reads a value. Answers null for no value; fails when the stored value is of another kind,
+   * and for "Object" when the key holds nothing at all.
+   */
+  static async getStoredValue(key: string, type: string): Promise<unknown> {
+    const m = await ensureLoaded();
+    const entry = m.get(key);
+    switch (type) {
+      case 'boolean':
+        return entry ? expectKind(key, entry, 'boolean') : null;
+      case 'double':
+        return entry ? expectKind(key, entry, 'double') : null;
+      case 'int':
+        return entry ? expectKind(key, entry, 'int') : null;
+      case 'keys':
+        return new Set(m.keys());
+      case 'stringArray':
+        return entry ? [...(expectKind(key, entry, 'stringList') as string[])] : null;
+      case 'String':
+        return entry ? expectKind(key, entry, 'string') : null;
+      case 'Object': {
+        if (!entry) throw new TypeError(`"${key}" holds no value`);
+        const text = expectKind(key, entry, 'string') as string;
+        return text === '' ? null : (JSON.parse(text) as unknown);
+      }
+      default:
+        return null;
+    }
+  }
+
+  /** Typed convenience reads; a value of another kind fails as above. */
+  static async getString(key: string): Promise<string | null> {
+    return (await Storage.getStoredValue(key, 'String')) as string | null;
+  }
+
+  static async getBool(key: string): Promise<boolean | null> {
+    return (await Storage.getStoredValue(key, 'boolean')) as boolean | null;
+  }
+
+  /**
+   * Writes a value. Memory changes before the returned promise settles; the persistent store
+   * follows in issue order. A value of the wrong kind fails and changes nothing; an unknown
+   * type word writes nothing.
+   */
+  static async setValueInStore(key: string, type: string, value: unknown): Promise<void> {
+    const m = await ensureLoaded();
+    const entry = entryFor(type, value);
+    if (entry === 'unknown-word') return;
+    m.set(key, entry);
+    const store = keyValueStore();
+    void enqueue(async () => {
+      // Skip a write that a later one has already replaced or removed.
+      if (m.get(key) !== entry) return;
+      await store.set(key, await serialise(key, entry));
+    });
+  }
+
+  /** `setValueInStore` for callers that do not wait: a refused value is logged, not raised. */
+  static write(key: string, type: string, value: unknown): void {
+    Storage.setValueInStore(key, type, value).catch((e: unknown) => {
+      log.debug('Value not stored under', key, e instanceof Error ? e.message : String(e));
+    });
+  }
+
+  static async remove(key: string): Promise<void> {
+    const m = await ensureLoaded();
+    m.delete(key);
+    const store = keyValueStore();
+    void enqueue(async () => {
+      if (m.has(key)) return;
+      await store.remove(key);
+    });
+  }
+
+  /** Deletes every key but "loginId", "contacts" and "NotificationToken", one by one. */
+  static async removeAll(): Promise<void> {
+    const m = await ensureLoaded();
+    const store = keyValueStore();
+    for (const key of [...m.keys()]) {
+      if (KEPT_KEYS.has(key)) continue;
+      m.delete(key);
+      await enqueue(async () => {
+        if (m.has(key)) return;
+        await store.remove(key);
+      }).catch(() => undefined);
+    }
+  }
+
+  /** Waits until every write issued so far has reached the persistent store. */
+  static async flush(): Promise<void> {
+    await ensureLoaded();
+    await queue;
+  }
+
+  /** Forgets the in-memory view, so the next use loads the persistent store again. */
+  static async _resetForTests(): Promise<void> {
+    await queue;
+    memory = null;
+    loading = null;
+  }
+}

@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function messages(code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: 'src/probe.ts' });
+  return (result?.messages ?? []).map((m) => m.message);
+}
+
+describe('the lint rule against logging secrets', () => {
+  it.each([
+    'console.log(pin);',
+    'log.debug("value", newPin);',
+    'log.info(session.identityToken);',
+    'console.error(`x ${password}`);',
+    'log.error(appSecret);',
+  ])('rejects %s', async (line) => {
+    const code = `declare const pin: string, newPin: string, password: string, appSecret: string;
+declare const session: { identityToken: string };
+declare const log: { debug(...a: unknown[]): void; info(...a: unknown[]): void; error(...a: unknown[]): void };
+${line}`;
+    expect(await messages(code)).toContain('Never log a PIN, token, password or secret.');
+  });
+
+  it('lets ordinary values through', async () => {
+    const code = `declare const log: { debug(...a: unknown[]): void };
+declare const status: number;
+log.debug('Permission status: ' + status);`;
+    expect(await messages(code)).not.toContain('Never log a PIN, token, password or secret.');
+  });
+});

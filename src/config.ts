@@ -1,0 +1,71 @@
+// Deployment settings. Every value comes from the build environment (VITE_...) and
+// defaults to the local sandbox back end; see .env.example.
+
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const SANDBOX = 'http://127.0.0.1:8787';
+
+/** Ensures a base address ends with exactly one "/". */
+export function withTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '') + '/';
+}
+
+const isProductionBuild = env.PROD === true && env.MODE === 'production';
+
+export const config = {
+  /** The app's version text, sent as "androidVersion" and shown in the version line. */
+  appVersion: setting('VITE_APP_VERSION', 'V5.1'),
+  gatewayOrigin: withTrailingSlash(setting('VITE_GATEWAY_ORIGIN', SANDBOX)),
+  identityOrigin: setting('VITE_IDENTITY_ORIGIN', `${SANDBOX}/identity`).replace(/\/+$/, ''),
+  geolocationOrigin: withTrailingSlash(
+    setting(
+      'VITE_GEOLOCATION_ORIGIN',
+      isProductionBuild ? 'https://pro.ip-api.com' : `${SANDBOX}/geo`,
+    ),
+  ),
+  appCode: setting('VITE_APP_CODE', 'NORVEX-SANDBOX'),
+  appSecret: setting('VITE_APP_SECRET', 'sandbox-app-secret'),
+  identityUserName: setting('VITE_IDENTITY_USERNAME', 'norvex-sandbox'),
+  identityPassword: setting('VITE_IDENTITY_PASSWORD', 'sandbox-identity-password'),
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+  },
+  supportPhone: setting('VITE_SUPPORT_PHONE', '237600000000'),
+  whatsAppHost: setting('VITE_WHATSAPP_HOST', 'wa.me'),
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@velmora.example'),
+  supportAddress: setting('VITE_SUPPORT_ADDRESS', 'Velmora Credit Union, Head Office'),
+  /** Turns on the labelled fingerprint simulation of the web build. */
+  biometricSimulation: setting('VITE_BIOMETRIC_SIMULATION', 'false') === 'true',
+  /** Origins from which an update package may be downloaded, besides the gateway. */
+  downloadOrigins: setting('VITE_DOWNLOAD_ORIGINS', '')
+    .split(/[\s,]+/)
+    .filter((s) => s !== ''),
+};
+
+export type AppConfig = typeof config;
+
+/** Loopback hosts are the sandbox's; only they may be reached over plain http. */
+export function isLoopbackUrl(url: string): boolean {
+  try {
+    const host = new URL(url).hostname;
+    return host === 'localhost' || host === '[::1]' || host === '::1' || /^127\./.test(host);
+  } catch {
+    return false;
+  }
+}
+
+/** The back-end origins that must be https in a production build. */
+export function insecureOrigins(c: AppConfig = config): string[] {
+  return [c.gatewayOrigin, c.identityOrigin, c.geolocationOrigin, ...c.downloadOrigins].filter(
+    (u) => !u.startsWith('https:') && !isLoopbackUrl(u),
+  );
+}

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativeFileDownloader, webFileDownloader } from './fileDownload';
+
+const fs = vi.hoisted(() => ({
+  downloadFile: vi.fn(),
+  deleteFile: vi.fn(async () => undefined),
+  addListener: vi.fn(),
+  remove: vi.fn(async () => undefined),
+  listener: null as null | ((s: { url: string; bytes: number; contentLength: number }) => void),
+}));
+
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { ExternalStorage: 'EXTERNAL_STORAGE' },
+  Filesystem: {
+    downloadFile: fs.downloadFile,
+    deleteFile: fs.deleteFile,
+    addListener: fs.addListener,
+  },
+}));
+
+/** A response whose body arrives in the given chunks, optionally failing after them. */
+function streamed(chunks: number[], headers: Record<string, string>, failAfter = false) {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const n of chunks) controller.enqueue(new Uint8Array(n));
+      if (failAfter) controller.error(new TypeError('network error'));
+      else controller.close();
+    },
+  });
+  return new Response(body, { status: 200, headers });
+}
+
+describe('web download', () => {
+  let saved: { href: string; download: string }[];
+  let blobs: Blob[];
+
+  beforeEach(() => {
+    saved = [];
+    blobs = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      saved.push({ href: this.href, download: this.download });
+    });
+    Object.assign(URL, {
+      createObjectURL: vi.fn((b: Blob) => {
+        blobs.push(b);
+        return 'blob:norvex/1';
+      }),
+      revokeObjectURL: vi.fn(),
+    });
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  const download = (response: Response) => {
+    const fetchMock = vi.fn(async () => response);
+    vi.stubGlobal('fetch', fetchMock);
+    const reports: [number, number | null][] = [];
+    const result = webFileDownloader({
+      url: 'https://cdn.example/norvex.apk',
+      fileName: 'Norvex-5.2.apk',
+      onProgress: (r, t) => reports.push([r, t]),
+    });
+    return { result, reports, fetchMock };
+  };
+
+  it('counts the bytes against Content-Length and saves one browser download', async () => {
+    const { result, reports, fetchMock } = download(streamed([3, 3], { 'Content-Length': '6' }));
+    await expect(result).resolves.toEqual({ path: 'Downloads/Norvex-5.2.apk' });
+    expect(reports).toEqual([
+      [0, 6],
+      [3, 6],
+      [6, 6],
+    ]);
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://cdn.example/norvex.apk',
+      expect.objectContaining({ credentials: 'omit' }),
+    );
+    expect(saved).toEqual([{ href: 'blob:norvex/1', download: 'Norvex-5.2.apk' }]);
+    expect(blobs[0]?.size).toBe(6);
+    expect(document.querySelector('a[download]')).toBeNull();
+  });
+
+  it.each([
+    ['no Content-Length', {}],
+    ['a compressed body', { 'Content-Length': '2', 'Content-Encoding': 'gzip' }],
+  ])('with %s the total is unknown', async (_case, headers) => {
+    const { result, reports } = download(streamed([4], headers));
+    await result;
+    expect(reports).toEqual([
+      [0, null],
+      [4, null],
+    ]);
+  });
+
+  it.each([
+    [
+      'an HTTP error',
+      new Response('gone', { status: 404, statusText: 'Not Found' }),
+      'HTTP 404 Not Found',
+    ],
+    ['a broken transfer', streamed([3], { 'Content-Length': '6' }, true), 'network error'],
+  ])('%s fails and saves nothing', async (_case, response, message) => {
+    const { result } = download(response);
+    await expect(result).rejects.toThrow(message);
+    expect(saved).toEqual([]);
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('native download', () => {
+  beforeEach(() => {
+    fs.listener = null;
+    fs.addListener.mockImplementation(async (_event: string, fn: typeof fs.listener) => {
+      fs.listener = fn;
+      return { remove: fs.remove };
+    });
+  });
+
+  it('writes into the shared download folder and reports progress', async () => {
+    fs.downloadFile.mockImplementation(async () => {
+      fs.listener?.({ url: 'https://cdn.example/a.apk', bytes: 5, contentLength: 10 });
+      fs.listener?.({ url: 'https://other.example/b', bytes: 1, contentLength: 1 });
+      fs.listener?.({ url: 'https://cdn.example/a.apk', bytes: 7, contentLength: -1 });
+      return { path: '/storage/emulated/0/Download/Norvex-5.2.apk' };
+    });
+    const reports: [number, number | null][] = [];
+    const result = await nativeFileDownloader({
+      url: 'https://cdn.example/a.apk',
+      fileName: 'Norvex-5.2.apk',
+      onProgress: (r, t) => reports.push([r, t]),
+    });
+    expect(result).toEqual({ path: '/storage/emulated/0/Download/Norvex-5.2.apk' });
+    expect(fs.downloadFile).toHaveBeenCalledWith({
+      url: 'https://cdn.example/a.apk',
+      path: 'Download/Norvex-5.2.apk',
+      directory: 'EXTERNAL_STORAGE',
+      progress: true,
+      recursive: true,
+    });
+    expect(reports).toEqual([
+      [5, 10],
+      [7, null],
+    ]);
+    expect(fs.deleteFile).not.toHaveBeenCalled();
+    expect(fs.remove).toHaveBeenCalled();
+  });
+
+  it('deletes the partial file when the download fails', async () => {
+    fs.downloadFile.mockRejectedValue(new Error('Error downloading file: reset'));
+    await expect(
+      nativeFileDownloader({ url: 'https://cdn.example/a.apk', fileName: 'Norvex-.apk' }),
+    ).rejects.toThrow('Error downloading file: reset');
+    expect(fs.deleteFile).toHaveBeenCalledWith({
+      path: 'Download/Norvex-.apk',
+      directory: 'EXTERNAL_STORAGE',
+    });
+    expect(fs.remove).toHaveBeenCalled();
+  });
+});

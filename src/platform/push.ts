@@ -1,0 +1,105 @@
+import { isNative } from './native';
+
+/** A push message as the platform delivers it. */
+export interface RemoteMessage {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string; android?: Record<string, unknown> };
+}
+
+export type PermissionStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+/** Push messaging: permission, device token and the message streams. */
+export interface PushMessaging {
+  requestPermission(): Promise<PermissionStatus>;
+  onMessage(cb: (m: RemoteMessage) => void): void;
+  onMessageOpenedApp(cb: (m: RemoteMessage) => void): void;
+  getInitialMessage(): Promise<RemoteMessage | null>;
+  /** The device's push token, or null where the platform gives none. */
+  getToken(): Promise<string | null>;
+}
+
+const web: PushMessaging = {
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return 'denied';
+    if (Notification.permission === 'granted') return 'authorized';
+    if (Notification.permission === 'denied') return 'denied';
+    const answer = await Notification.requestPermission();
+    return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'notDetermined';
+  },
+  onMessage() {},
+  onMessageOpenedApp() {},
+  async getInitialMessage() {
+    return null;
+  },
+  async getToken() {
+    return null;
+  },
+};
+
+async function plugin() {
+  return (await import('@capacitor/push-notifications')).PushNotifications;
+}
+
+function toMessage(n: {
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}): RemoteMessage {
+  const data: Record<string, string> = {};
+  for (const [k, v] of Object.entries(n.data ?? {})) if (typeof v === 'string') data[k] = v;
+  return { data, notification: { title: n.title, body: n.body, android: {} } };
+}
+
+const native: PushMessaging = {
+  async requestPermission() {
+    const p = await plugin();
+    const res = await p.requestPermissions();
+    return res.receive === 'granted'
+      ? 'authorized'
+      : res.receive === 'denied'
+        ? 'denied'
+        : 'notDetermined';
+  },
+  onMessage(cb) {
+    void plugin().then((p) => p.addListener('pushNotificationReceived', (n) => cb(toMessage(n))));
+  },
+  onMessageOpenedApp(cb) {
+    void plugin().then((p) =>
+      p.addListener('pushNotificationActionPerformed', (a) => cb(toMessage(a.notification))),
+    );
+  },
+  async getInitialMessage() {
+    return null;
+  },
+  async getToken() {
+    const p = await plugin();
+    return new Promise<string | null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), 10_000);
+      void p.addListener('registration', (t) => {
+        clearTimeout(timer);
+        resolve(t.value);
+      });
+      void p.addListener('registrationError', () => {
+        clearTimeout(timer);
+        resolve(null);
+      });
+      void p.register();
+    });
+  },
+};
+
+let override: PushMessaging | null = null;
+
+export function pushMessaging(): PushMessaging {
+  return override ?? (isNative() ? native : web);
+}
+
+export function setPushMessaging(p: PushMessaging | null): void {
+  override = p;
+}
+
+/**
+ * Prepares the push-messaging project. On Android the native messaging SDK reads the project's
+ * options from the app's google-services file at launch; the web build has no such project.
+ */
+export async function initializePushProject(): Promise<void> {}

@@ -1,0 +1,150 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { config } from '../config';
+import { Storage } from '../common/utils/Storage';
+import { isNative } from '../platform/native';
+
+/** The raw answer of a request: HTTP status and body text. */
+export interface RawResponse {
+  statusCode: number;
+  body: string;
+}
+
+/** The connection could not be made or was lost before an answer (no network, refused, dropped). */
+export class SocketFailure extends Error {
+  override name = 'SocketFailure';
+}
+
+/** The HTTP exchange itself failed: a bad address or an answer cut off while it was read. */
+export class HttpFailure extends Error {
+  override name = 'HttpFailure';
+}
+
+export interface OutgoingRequest {
+  method: 'GET' | 'POST' | 'PUT';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export type Transport = (request: OutgoingRequest) => Promise<RawResponse>;
+
+/** Base addresses by service role; each ends with "/". */
+export const ApiBase = {
+  get login(): string {
+    return `${config.gatewayOrigin}Api/Gateway/Dravik/Andriod/Login/`;
+  },
+  get members(): string {
+    return `${config.gatewayOrigin}Api/Gateway/Dravik/Members/`;
+  },
+  get transaction(): string {
+    return `${config.gatewayOrigin}Api/Gateway/Dravik/Transaction/`;
+  },
+  get loan(): string {
+    return `${config.gatewayOrigin}Api/Gateway/Dravik/Loan/`;
+  },
+  get communication(): string {
+    return `${config.gatewayOrigin}Api/Gateway/Dravik/Communication/`;
+  },
+  get identity(): string {
+    return `${config.identityOrigin}/`;
+  },
+};
+
+/** One value placed in a request path, encoded so that it stays one path segment. */
+export function pathSegment(value: string): string {
+  return encodeURIComponent(value);
+}
+
+/** Joins a base and a service path with exactly one "/" between them, and checks the address. */
+export function joinUrl(base: string, path: string): string {
+  const joined = base.endsWith('/') && path.startsWith('/') ? base + path.slice(1) : base + path;
+  try {
+    return new URL(joined).toString();
+  } catch {
+    throw new HttpFailure(`Invalid address: ${joined}`);
+  }
+}
+
+export const JSON_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+};
+
+const fetchTransport: Transport = async ({ method, url, headers, body }) => {
+  let response: Response;
+  try {
+    response = await fetch(url, { method, headers, body, cache: 'no-store', credentials: 'omit' });
+  } catch (e) {
+    throw new SocketFailure(e instanceof Error ? e.message : 'Connection failed');
+  }
+  try {
+    return { statusCode: response.status, body: await response.text() };
+  } catch (e) {
+    throw new HttpFailure(
+      e instanceof Error ? e.message : 'Connection closed while receiving data',
+    );
+  }
+};
+
+const nativeTransport: Transport = async ({ method, url, headers, body }) => {
+  try {
+    const res = await CapacitorHttp.request({
+      method,
+      url,
+      headers,
+      data: body,
+      responseType: 'text',
+    });
+    const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+    return { statusCode: res.status, body: text };
+  } catch (e) {
+    throw new SocketFailure(e instanceof Error ? e.message : 'Connection failed');
+  }
+};
+
+let transport: Transport | null = null;
+
+/** Replaces the transport (tests). */
+export function setTransport(t: Transport | null): void {
+  transport = t;
+}
+
+/** Sends one request as it is. The one place where the app talks HTTP to its back ends. */
+export function send(request: OutgoingRequest): Promise<RawResponse> {
+  const t = transport ?? (isNative() ? nativeTransport : fetchTransport);
+  return t(request);
+}
+
+/** The JSON headers with the bearer token; fails before anything is sent when none is stored. */
+export async function authorisedHeaders(): Promise<Record<string, string>> {
+  const token = await Storage.getString('identityToken');
+  if (token === null) throw new Error('No identity token is stored');
+  return { ...JSON_HEADERS, Authorization: `Bearer ${token}` };
+}
+
+export async function getRequestWithToken(base: string, path: string): Promise<RawResponse> {
+  const headers = await authorisedHeaders();
+  return send({ method: 'GET', url: joinUrl(base, path), headers });
+}
+
+export async function postRequestWithToken(
+  base: string,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<RawResponse> {
+  const headers = await authorisedHeaders();
+  return send({ method: 'POST', url: joinUrl(base, path), headers, body: JSON.stringify(body) });
+}
+
+export async function postRequestWithoutToken(
+  base: string,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<RawResponse> {
+  return send({
+    method: 'POST',
+    url: joinUrl(base, path),
+    headers: { ...JSON_HEADERS },
+    body: JSON.stringify(body),
+  });
+}

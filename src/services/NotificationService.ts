@@ -1,0 +1,21 @@
+import { Storage } from '../common/utils/Storage';
+import { log } from '../common/utils/log';
+import { pushMessaging } from '../platform/push';
+
+/** Push messages: permission and the device token at start-up. */
+export class NotificationService {
+  private static single: NotificationService | null = null;
+
+  static get instance(): NotificationService {
+    NotificationService.single ??= new NotificationService();
+    return NotificationService.single;
+  }
+
+  async initialize(): Promise<void> {
+    const messaging = pushMessaging();
+    const status = await messaging.requestPermission();
+    log.debug('Permission status: ' + status);
+    const deviceToken = await messaging.getToken();
+    if (deviceToken !== null) Storage.write('NotificationToken', 'String', deviceToken);
+  }
+}

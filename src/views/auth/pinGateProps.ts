@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+
+/** The seventeen fields of the PIN gate, in constructor order. */
+export interface PinValidationAuthScreenProps {
+  nextPage: ReactElement;
+  fromResume: boolean;
+  amount?: number;
+  promptText: string;
+  interestRate?: string;
+  loanDuration?: string;
+  presetText: string;
+  repaymentStartDate: string;
+  repaymentCycle: string;
+  amortizationType: string;
+  loanDurationType: string;
+  memberName: string;
+  operationKey: string;
+  senderAccountNumber: string;
+  receiverAccountNumber: string;
+  spareText: string;
+  sourceType: string;
+}
+
+export const REENTRY_PROMPT = 'Enter PIN Code To Continue Your Operation';
+
+/** The gate as a re-entry into a signed-in app opens it: the PIN sign-in, then `nextPage`. */
+export function reentryGate(
+  nextPage: ReactElement,
+  fromResume = false,
+): PinValidationAuthScreenProps {
+  return {
+    nextPage,
+    fromResume,
+    promptText: REENTRY_PROMPT,
+    presetText: '10',
+    repaymentStartDate: '',
+    repaymentCycle: '',
+    amortizationType: '',
+    loanDurationType: '',
+    memberName: 'No Name',
+    operationKey: 'key1',
+    senderAccountNumber: '',
+    receiverAccountNumber: '',
+    spareText: '',
+    sourceType: '',
+  };
+}

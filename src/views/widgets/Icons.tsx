@@ -1,0 +1,122 @@
+import type { ReactNode, SVGProps } from 'react';
+
+/** The app's line icons, drawn on a 24-unit grid. */
+export type IconName =
+  | 'back'
+  | 'chevronLeft'
+  | 'home'
+  | 'menu'
+  | 'account'
+  | 'eye'
+  | 'eyeOff'
+  | 'exit'
+  | 'close'
+  | 'usb'
+  | 'arrowRight'
+  | 'bell'
+  | 'swap'
+  | 'gear'
+  | 'bank'
+  | 'banknote'
+  | 'briefcase'
+  | 'history'
+  | 'person'
+  | 'logout'
+  | 'download'
+  | 'fingerprint';
+
+const PATHS: Record<IconName, ReactNode> = {
+  back: <path d="M20 12H5m6-7-7 7 7 7" />,
+  chevronLeft: <path d="m15 5-7 7 7 7" />,
+  home: <path d="M4 11 12 4l8 7v8a1 1 0 0 1-1 1h-4v-6H9v6H5a1 1 0 0 1-1-1z" />,
+  menu: <path d="M4 7h16M4 12h16M4 17h16" />,
+  account: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <circle cx="12" cy="10" r="3" />
+      <path d="M6.5 18.2c1.3-2 3.2-3 5.5-3s4.2 1 5.5 3" />
+    </>
+  ),
+  eye: (
+    <>
+      <path d="M2 12s3.5-7 10-7 10 7 10 7-3.5 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+  eyeOff: (
+    <>
+      <path d="M3 3l18 18M10.6 5.1A10 10 0 0 1 12 5c6.5 0 10 7 10 7a17 17 0 0 1-3.2 4.1M6.6 6.6A17 17 0 0 0 2 12s3.5 7 10 7a9.7 9.7 0 0 0 5.4-1.6" />
+      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2" />
+    </>
+  ),
+  exit: <path d="M10 4H5v16h5m4-12 4 4-4 4m4-4H9" />,
+  close: <path d="M6 6l12 12M18 6 6 18" />,
+  usb: <path d="M9 2h6v5H9zM7 7h10v6a5 5 0 0 1-10 0zM12 18v4M10.5 4h.01M13.5 4h.01" />,
+  arrowRight: <path d="M4 12h15m-6-6 6 6-6 6" />,
+  bell: <path d="M6 16V11a6 6 0 1 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0" />,
+  swap: <path d="M4 8h14m-4-4 4 4-4 4M20 16H6m4-4-4 4 4 4" />,
+  gear: (
+    <>
+      <circle cx="12" cy="12" r="3" />
+      <path d="M12 2v3m0 14v3M2 12h3m14 0h3M4.9 4.9 7 7m10 10 2.1 2.1M4.9 19.1 7 17m10-10 2.1-2.1" />
+    </>
+  ),
+  bank: <path d="M3 10 12 4l9 6M5 10v8m4.7-8v8m4.6-8v8M19 10v8M3 20h18" />,
+  banknote: (
+    <>
+      <rect x="2" y="6" width="20" height="12" rx="2" />
+      <circle cx="12" cy="12" r="2.5" />
+    </>
+  ),
+  briefcase: (
+    <>
+      <rect x="3" y="7" width="18" height="13" rx="2" />
+      <path d="M9 7V5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2M3 13h18" />
+    </>
+  ),
+  history: <path d="M3 12a9 9 0 1 0 3-6.7L3 8m0-5v5h5m4-1v5l3 2" />,
+  person: (
+    <>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c1-4 4.3-6 8-6s7 2 8 6" />
+    </>
+  ),
+  logout: <path d="M14 4h5v16h-5m-4-12-4 4 4 4m-4-4h10" />,
+  download: <path d="M12 4v11m-5-5 5 5 5-5M5 20h14" />,
+  fingerprint: (
+    <path d="M12 11v3a7 7 0 0 1-2 5M8.5 8.6A4 4 0 0 1 16 11v2a11 11 0 0 1-.8 4M5 15a8 8 0 0 1-.4-2.5V11a7.4 7.4 0 0 1 13-4.8M19.5 14.5c.3-1 .5-2 .5-3" />
+  ),
+};
+
+export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'name'> {
+  name: IconName;
+  size?: number | string;
+  color?: string;
+  strokeWidth?: number;
+}
+
+export function Icon({
+  name,
+  size = 24,
+  color = 'currentColor',
+  strokeWidth = 2,
+  ...rest
+}: IconProps): ReactNode {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      {...rest}
+    >
+      {PATHS[name]}
+    </svg>
+  );
+}

@@ -1,0 +1,72 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Storage } from '../../common/utils/Storage';
+import { Icon } from './Icons';
+import './widgets.css';
+
+const LIGHT = { base: '#E0E0E0', highlight: '#F5F5F5' };
+const DARK = { base: '#2C2E3E', highlight: '#616161' };
+
+/**
+ * Shows its placeholder under a sweeping shimmer. The placeholder's shapes (elements with the
+ * class `widgets-shimmer-shape`, such as `CardBodyLoader`) are painted as grey silhouettes that
+ * the gradient sweeps across from left to right every 1.5 s.
+ */
+export function ShimmerLoader({ children }: { children?: ReactNode }): ReactNode {
+  const [isDarkMode, setIsDarkMode] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    Storage.getStoredValue('isDarkMode', 'boolean').then(
+      (v) => {
+        if (alive) setIsDarkMode(v === true);
+      },
+      () => undefined, // an unreadable value keeps the light colours
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const colours = isDarkMode ? DARK : LIGHT;
+  const style = {
+    '--shimmer-base': colours.base,
+    '--shimmer-highlight': colours.highlight,
+  } as CSSProperties;
+  return (
+    <div className="widgets-shimmer" style={style} data-dark={isDarkMode ? 'true' : 'false'}>
+      <span className="visually-hidden" role="status">
+        Loading
+      </span>
+      <div className="widgets-shimmer-content" aria-hidden="true">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The silhouette of a list row: a plug icon on the left, an arrow on the right. */
+export function CardBodyLoader(): ReactNode {
+  return (
+    <div className="widgets-card-loader widgets-shimmer-shape">
+      <div className="widgets-card-loader-lead">
+        <Icon name="usb" size={25} />
+        <span className="widgets-card-loader-gap" />
+        <span />
+      </div>
+      <Icon name="arrowRight" size={18} />
+    </div>
+  );
+}
+
+/** Two placeholder rows, whatever the screen waits for. */
+export function ShimmerBody(): ReactNode {
+  return (
+    <div className="widgets-shimmer-body">
+      {[0, 1].map((i) => (
+        <div key={i} className="widgets-shimmer-row">
+          <CardBodyLoader />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const SANDBOX = 'http://127.0.0.1:8787';
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a Content-Security-Policy that allows only the app and the configured back ends. */
+function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugin {
+  const production = mode === 'production';
+  const backEnds = [
+    env.VITE_GATEWAY_ORIGIN || SANDBOX,
+    env.VITE_IDENTITY_ORIGIN || `${SANDBOX}/identity`,
+    env.VITE_GEOLOCATION_ORIGIN || (production ? 'https://pro.ip-api.com' : `${SANDBOX}/geo`),
+    ...(env.VITE_DOWNLOAD_ORIGINS || '').split(/[\s,]+/),
+  ]
+    .map((u) => originOf(u))
+    .filter((o): o is string => o !== null);
+  const origins = [...new Set(backEnds)].join(' ');
+  const policy = [
+    "default-src 'self'",
+    `connect-src 'self' ${origins}`,
+    `img-src 'self' data: blob: ${origins}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'norvex-csp',
+    transformIndexHtml(html, ctx) {
+      // The dev server injects its own inline scripts and a socket; it is served without the policy.
+      if (ctx.server) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+      return html.replace('%NORVEX_CSP%', policy);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), contentSecurityPolicy(env, mode)],
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  };
+});
