@@ -2,6 +2,8 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme, themeCssVariables } from '../common/utils/theme';
 import { SplashLoginScreen } from '../views/auth/SplashLoginScreen';
 import { SplashScreen } from '../views/auth/SplashScreen';
+import { setWebExitHandler } from '../platform/exitApp';
+import { ClosedScreen } from '../views/exit/ClosedScreen';
 import { installBackHandling } from './backButton';
 import { MessageHost } from './messenger';
 import { NavigatorState, NavigatorView, navigatorKey, platformRoute } from './navigation';
@@ -25,6 +27,7 @@ export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
         : platformRoute(<SplashScreen isLogin={isLogin} mode="" />, 'SplashScreen'),
     );
     navigatorKey.current = n;
+    setWebExitHandler(() => n.setRoot(platformRoute(<ClosedScreen />, 'ClosedScreen')));
     return n;
   });
   useEffect(() => installBackHandling(nav), [nav]);

@@ -59,8 +59,7 @@ describe('NavigatorState', () => {
     nav.setRoot(platformRoute(<div />, 'root'));
     nav.push(page('gate'));
     const refused = vi.fn();
-    nav.top!.canPop = false;
-    nav.top!.onPopRefused = refused;
+    nav.top!.popScopes.push({ canPop: true }, { canPop: false, onPopRefused: refused });
     act(() => void nav.maybePop());
     expect(refused).toHaveBeenCalledOnce();
     expect(names(nav)).toEqual(['root', 'gate']);

@@ -59,13 +59,26 @@ export interface Entry {
   readonly route: Route;
   readonly context: PageContext;
   phase: Phase;
-  /** Whether the back key may close this page. */
-  canPop: boolean;
+  /** What parts of the page say about the back key; the last one that refuses wins. */
+  popScopes: PopScope[];
   /** Set when the page leaves by the reverse slide (popped), not by being replaced. */
   animateOut?: boolean;
-  /** Called when the back key was refused by `canPop`. */
-  onPopRefused?: () => void;
   settle: (result: unknown) => void;
+}
+
+export interface PopScope {
+  canPop: boolean;
+  /** Called when the back key was refused by this scope. */
+  onPopRefused?: () => void;
+}
+
+/** The innermost scope that refuses the back key, if any. */
+function refusingScope(entry: Entry): PopScope | undefined {
+  for (let i = entry.popScopes.length - 1; i >= 0; i--) {
+    const scope = entry.popScopes[i]!;
+    if (!scope.canPop) return scope;
+  }
+  return undefined;
 }
 
 /** What a service or view knows of the page that called it. */
@@ -116,7 +129,7 @@ export class NavigatorState {
       route,
       context,
       phase: route.transition === 'none' ? 'shown' : 'entering',
-      canPop: true,
+      popScopes: [],
       settle,
     };
     return { entry, result };
@@ -222,8 +235,9 @@ export class NavigatorState {
   maybePop(result?: unknown): boolean {
     const top = this.top;
     if (!top) return false;
-    if (!top.canPop) {
-      top.onPopRefused?.();
+    const refusing = refusingScope(top);
+    if (refusing) {
+      refusing.onPopRefused?.();
       return true;
     }
     if (this.stack.length <= 1) {
@@ -297,11 +311,10 @@ export function usePopScope(canPop: boolean, onPopRefused?: () => void): void {
   const entry = useContext(EntryReact);
   useEffect(() => {
     if (!entry) return;
-    entry.canPop = canPop;
-    entry.onPopRefused = onPopRefused;
+    const scope: PopScope = { canPop, onPopRefused };
+    entry.popScopes.push(scope);
     return () => {
-      entry.canPop = true;
-      entry.onPopRefused = undefined;
+      entry.popScopes = entry.popScopes.filter((s) => s !== scope);
     };
   }, [entry, canPop, onPopRefused]);
 }

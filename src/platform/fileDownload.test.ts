@@ -111,6 +111,7 @@ describe('web download', () => {
 
 describe('native download', () => {
   beforeEach(() => {
+    vi.clearAllMocks();
     fs.listener = null;
     fs.addListener.mockImplementation(async (_event: string, fn: typeof fs.listener) => {
       fs.listener = fn;
