@@ -1,5 +1,6 @@
 import { Storage } from '../common/utils/Storage';
 import { log } from '../common/utils/log';
+import { whileSystemPrompt } from '../platform/lifecycle';
 import { pushMessaging } from '../platform/push';
 
 /** Push messages: permission and the device token at start-up. */
@@ -13,7 +14,7 @@ export class NotificationService {
 
   async initialize(): Promise<void> {
     const messaging = pushMessaging();
-    const status = await messaging.requestPermission();
+    const status = await whileSystemPrompt(() => messaging.requestPermission());
     log.debug('Permission status: ' + status);
     const deviceToken = await messaging.getToken();
     if (deviceToken !== null) Storage.write('NotificationToken', 'String', deviceToken);

@@ -1,4 +1,5 @@
 import { createRoutePushReplacement, type PageContext } from '../../app/navigation';
+import { whileSystemPrompt } from '../../platform/lifecycle';
 import { location } from '../../platform/location';
 import { LocatorDenialExitWidget } from '../../views/exit/LocatorDenialExitWidget';
 import { Storage } from './Storage';
@@ -13,7 +14,9 @@ export class GeoLocator {
     const platform = location();
     if (await platform.isLocationServiceEnabled()) {
       let permission = await platform.checkPermission();
-      if (permission === 'denied') permission = await platform.requestPermission();
+      if (permission === 'denied') {
+        permission = await whileSystemPrompt(() => platform.requestPermission());
+      }
       if (permission === 'denied' || permission === 'deniedForever') {
         Storage.write('allowGeoLocation', 'boolean', false);
       } else {
