@@ -3,7 +3,7 @@ import { Storage } from '../common/utils/Storage';
 import { decodeJson, encodeJson } from '../models/json';
 import type { ResponseModel } from '../models/ResponseModel';
 import { logout } from '../views/auth/helper/logout';
-import { failureKind, failureText } from './failures';
+import { requestFailure } from './failures';
 import { ApiBase, getRequestWithToken, pathSegment } from './NetworkService';
 import { isFilledObject, messageOf } from './replies';
 
@@ -30,15 +30,6 @@ export async function getCustomerById(context: PageContext): Promise<ResponseMod
     }
     return { statusCode: res.statusCode, message: messageOf(reply) };
   } catch (e) {
-    switch (failureKind(e)) {
-      case 'socket':
-        return { statusCode: 0, message: 'No Internet connection.' };
-      case 'http':
-        return { statusCode: 0, message: 'HTTP error occurred.' };
-      case 'format':
-        return { statusCode: 0, message: 'Bad response format.ii' };
-      default:
-        return { statusCode: 0, message: `Unexpected error: ${failureText(e)}` };
-    }
+    return requestFailure(e, 'Bad response format.ii');
   }
 }

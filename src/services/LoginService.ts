@@ -4,7 +4,7 @@ import { log } from '../common/utils/log';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import type { IdentityResponseModel, ResponseModel } from '../models/ResponseModel';
 import { location } from '../platform/location';
-import { failureKind, failureText } from './failures';
+import { failureKind, failureText, requestFailure } from './failures';
 import { ApiBase, postRequestWithoutToken, send } from './NetworkService';
 import { dataObject, isFilledObject, messageOf } from './replies';
 
@@ -61,19 +61,6 @@ function refusal(statusCode: number, reply: JsonValue): ResponseModel {
     return { statusCode, message: 'App OutDated' };
   }
   return { statusCode, message: messageOf(reply) };
-}
-
-function requestFailure(e: unknown): ResponseModel {
-  switch (failureKind(e)) {
-    case 'socket':
-      return { statusCode: 0, message: 'No Internet connection.' };
-    case 'http':
-      return { statusCode: 0, message: 'HTTP error occurred.' };
-    case 'format':
-      return { statusCode: 0, message: 'Bad response format.' };
-    default:
-      return { statusCode: 0, message: `Unexpected error: ${failureText(e)}` };
-  }
 }
 
 /** The password sign-in of the login page: stores the profile and opens the identity session. */

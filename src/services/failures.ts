@@ -1,4 +1,5 @@
 import { JsonFormatError } from '../models/json';
+import type { ResponseModel } from '../models/ResponseModel';
 import { HttpFailure, SocketFailure } from './NetworkService';
 
 export type FailureKind = 'socket' | 'http' | 'format' | 'other';
@@ -25,5 +26,22 @@ export class ServiceException extends Error {
   }
   override toString(): string {
     return `Exception: ${this.detail}`;
+  }
+}
+
+/**
+ * A failed sign-in or customer lookup as a result with status 0. `badFormat` is the text for a
+ * body that is not JSON, which differs between the services.
+ */
+export function requestFailure(e: unknown, badFormat = 'Bad response format.'): ResponseModel {
+  switch (failureKind(e)) {
+    case 'socket':
+      return { statusCode: 0, message: 'No Internet connection.' };
+    case 'http':
+      return { statusCode: 0, message: 'HTTP error occurred.' };
+    case 'format':
+      return { statusCode: 0, message: badFormat };
+    default:
+      return { statusCode: 0, message: `Unexpected error: ${failureText(e)}` };
   }
 }
