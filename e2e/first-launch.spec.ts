@@ -25,7 +25,14 @@ test('a first launch shows the brand page for two seconds, then the login page',
   expect(await login.getByText(VERSION_LINE.trim()).textContent()).toBe(VERSION_LINE);
   await expect(app.loginId).toHaveValue('');
   await expect(app.pin).toHaveValue('');
+  // The PIN is hidden until the eye button shows it.
+  await app.pin.fill('4321');
   await expect(app.pin).toHaveAttribute('type', 'password');
+  await login.getByRole('button', { name: 'Show PIN' }).click();
+  await expect(app.pin).toHaveAttribute('type', 'text');
+  await login.getByRole('button', { name: 'Hide PIN' }).click();
+  await expect(app.pin).toHaveAttribute('type', 'password');
+  await expect(app.pin).toHaveValue('4321');
   await expect(login.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
   await expect(login.getByRole('button', { name: 'Privacy Policy', exact: true })).toBeVisible();
   await expect(login.getByText('Need Help?', { exact: true })).toBeVisible();

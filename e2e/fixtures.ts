@@ -93,7 +93,25 @@ export class Sandbox {
 export type StoredRecord = { t: string; v?: unknown; e?: string };
 
 export class App {
+  private bundleRouted = false;
+
   constructor(readonly page: Page) {}
+
+  /**
+   * Cuts or restores the device's connection. The app's own files keep loading while offline,
+   * as they do from an installed app's bundle; the back ends are out of reach.
+   */
+  async setOffline(offline: boolean): Promise<void> {
+    if (offline && !this.bundleRouted) {
+      this.bundleRouted = true;
+      const origin = new URL(this.page.url()).origin;
+      // Fetched by the test runner, outside the browser's emulated network.
+      await this.page.route(`${origin}/**`, async (route) =>
+        route.fulfill({ response: await route.fetch() }),
+      );
+    }
+    await this.page.context().setOffline(offline);
+  }
 
   /** The page on top of the navigator (pages underneath, or leaving, are aria-hidden). */
   route(name: string): Locator {

@@ -29,9 +29,14 @@ test.describe('without location access', () => {
     await app.onPage('LocatorDenialExitWidget');
     await expect(exitPage.getByRole('button', { name: 'Exit App' })).toBeVisible();
 
-    // The dialog opens again after a cancel.
+    // The dialog opens again after a cancel; "Exit" closes the app (a tab shows it closed).
     await exitPage.getByRole('button', { name: 'Exit App' }).click();
-    await expect(page.getByRole('dialog', { name: 'Exit App' })).toBeVisible();
+    await page
+      .getByRole('dialog', { name: 'Exit App' })
+      .getByRole('button', { name: 'Exit', exact: true })
+      .click();
+    await app.onPage('ClosedScreen');
+    await expect(app.route('LocatorDenialExitWidget')).toHaveCount(0);
   });
 });
 

@@ -1,11 +1,11 @@
 import { expect, MEMBERS, test, type App } from './fixtures';
 
-/** Starts the app again with no connection, as after an earlier launch. */
+/** Starts the app again with no connection, as after an earlier launch; answers when it began. */
 async function restartOffline(app: App): Promise<number> {
-  await app.page.context().setOffline(true);
+  await app.setOffline(true);
+  const startedAt = Date.now();
   await app.restart();
-  await app.onPage('SplashScreen');
-  return Date.now();
+  return startedAt;
 }
 
 test('an offline start shows the no-network page; REFRESH once online routes on', async ({
@@ -16,10 +16,10 @@ test('an offline start shows the no-network page; REFRESH once online routes on'
   await app.toLogin();
   const requestsBefore = (await sandbox.log()).length;
 
-  const splashAt = await restartOffline(app);
-  await app.onPage('NoNetworkScreen', 1_900);
-  // It does not wait for the two seconds of the splash.
-  expect(Date.now() - splashAt).toBeLessThan(1_900);
+  const startedAt = await restartOffline(app);
+  await app.onPage('NoNetworkScreen', 2_000);
+  // It comes as soon as the check answers, not when the splash's two seconds are over.
+  expect(Date.now() - startedAt).toBeLessThan(2_000);
   const screen = app.route('NoNetworkScreen');
   await expect(screen.getByRole('heading', { name: 'Network Connectivity Issues' })).toHaveText(
     'NETWORK CONNECTIVITY ISSUES',
@@ -31,17 +31,14 @@ test('an offline start shows the no-network page; REFRESH once online routes on'
   await page.waitForTimeout(2_200);
   await app.onPage('NoNetworkScreen');
 
-  await page.context().setOffline(false);
+  await app.setOffline(false);
   await screen.getByRole('button', { name: 'REFRESH', exact: true }).click();
   await app.onPage('SplashScreen');
   await app.onPage('LoginScreen', 8_000);
   expect(await sandbox.log()).toHaveLength(requestsBefore);
 });
 
-test('REFRESH keeps the sign-in flag: a signed-in member goes to the PIN gate', async ({
-  app,
-  page,
-}) => {
+test('REFRESH keeps the sign-in flag: a signed-in member goes to the PIN gate', async ({ app }) => {
   await app.toLogin();
   await app.signIn(MEMBERS.full.loginId, MEMBERS.full.pin);
   await expect(app.home).toBeVisible();
@@ -49,15 +46,12 @@ test('REFRESH keeps the sign-in flag: a signed-in member goes to the PIN gate', 
 
   await restartOffline(app);
   await app.onPage('NoNetworkScreen');
-  await page.context().setOffline(false);
+  await app.setOffline(false);
   await app.route('NoNetworkScreen').getByRole('button', { name: 'REFRESH', exact: true }).click();
   await app.onPage('PinValidationAuthScreen', 8_000);
 });
 
-test('"Log Out" on the no-network page signs the member out and starts again', async ({
-  app,
-  page,
-}) => {
+test('"Log Out" on the no-network page signs the member out and starts again', async ({ app }) => {
   await app.toLogin();
   await app.signIn(MEMBERS.full.loginId, MEMBERS.full.pin);
   await expect(app.home).toBeVisible();
@@ -65,7 +59,7 @@ test('"Log Out" on the no-network page signs the member out and starts again', a
 
   await restartOffline(app);
   await app.onPage('NoNetworkScreen');
-  await page.context().setOffline(false);
+  await app.setOffline(false);
   await app.route('NoNetworkScreen').getByRole('button', { name: 'Log Out', exact: true }).click();
 
   await app.onPage('SplashScreen');

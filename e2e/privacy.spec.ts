@@ -83,6 +83,21 @@ test('the sheet closes with its close button and leaves the page as it was', asy
   await expect(app.loginId).toHaveValue('7000000');
 });
 
+test('a swipe down on the top of the sheet closes it', async ({ app, page }) => {
+  await app.toLogin();
+  const sheet = await openSheet(app);
+  const box = await sheet.getByTestId('privacy-drag-area').boundingBox();
+  expect(box).not.toBeNull();
+  const x = box!.x + box!.width / 3;
+  const y = box!.y + box!.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 6 });
+  await page.mouse.up();
+  await expect(sheetOf(app)).toHaveCount(0);
+  await app.onPage('LoginScreen');
+});
+
 test('a tap outside the sheet closes it', async ({ app }) => {
   await app.toLogin();
   await openSheet(app);

@@ -98,6 +98,13 @@ test('after sign-in a new start goes through the PIN gate to the home shell', as
   // The gate refreshes the profile only: one more member login, no new identity session.
   expect(await sandbox.calls(PATHS.memberLogin)).toHaveLength(2);
   expect(await sandbox.calls(PATHS.identityLogin)).toHaveLength(1);
+  await expect
+    .poll(async () => (await app.storage())['pin'])
+    .toEqual({
+      t: expect.any(String),
+      e: expect.any(String),
+    });
+  expect((await app.rawStorage()).includes(`"${pin}"`), 'PIN in clear in localStorage').toBe(false);
   await expect(app.message).toHaveCount(0);
 });
 

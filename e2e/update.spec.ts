@@ -19,6 +19,8 @@ test.describe('forced update', () => {
     const update = app.route('UpdateApkScreen');
     await expect(update.getByText('UPDATE NORVEX APK', { exact: true })).toBeVisible();
     await expect(update.getByRole('button', { name: 'Exit App', exact: true })).toBeVisible();
+    // It took the login page's place: there is no page to go back to.
+    await expect(update.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect.poll(() => app.stored('apkVersion')).toBe('V5.2');
     expect(await app.stored('apkUrl')).toBe(`${SANDBOX_URL}/downloads/Norvex-V5.2.apk`);
     expect(await app.stored('isLogin')).not.toBe(true);
@@ -76,6 +78,14 @@ test.describe('forced update', () => {
     await expect(app.message).toHaveText(/^Download failed: ./);
     await expect(button).toBeEnabled();
     expect((await sandbox.log()).filter((e) => e.path.startsWith('/downloads/'))).toHaveLength(1);
+  });
+
+  test('"Exit App" closes the app', async ({ app }) => {
+    await app
+      .route('UpdateApkScreen')
+      .getByRole('button', { name: 'Exit App', exact: true })
+      .click();
+    await app.onPage('ClosedScreen');
   });
 });
 
