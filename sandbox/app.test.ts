@@ -90,7 +90,7 @@ describe('member sign-in', () => {
       branchCode: 'BR001',
       bankName: 'Velmora Credit Union',
       name: 'Amina Ngono Mbarga',
-      membershipApprovalStatus: 'APPROVED',
+      membershipApprovalStatus: 'Approved',
       validationStatus: true,
     });
     for (const key of ['email', 'telephone', 'branchName', 'secretQuestion', 'secretAnswer']) {

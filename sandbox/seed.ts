@@ -101,23 +101,117 @@ export interface SeedMember {
   customer: SeedCustomer;
 }
 
+/** A savings product, under the keys and in the order the back end writes them. */
+export interface SeedProduct {
+  id: string;
+  code: string;
+  name: string;
+  displayOrder: number;
+  isDepositAllowedDirectlyTothisAccount: boolean;
+  /** Amounts are reals: the sandbox writes them with a decimal point. */
+  minAmount: number;
+  maxAmount: number;
+  isWithdrawalAllowedDirectlyFromthisAccount: boolean;
+  activateSavingWithdrawalNotificationForMobileApp: boolean;
+  currencyId: string;
+  interestAccrualFrequency: string;
+  postingFrequency: string;
+  activeStatus: boolean;
+  activateForMobileApp: boolean;
+  isUsedForTellerProvisioning: boolean;
+  allowInterbranchTransfter: boolean;
+  canPeformTransfer3PP: boolean;
+  canPeformTransferMobileApp: boolean;
+  accountType: string;
+  description: string;
+}
+
 /**
- * An account of a member, owned through `customerId`. Kept in one list across members so that
- * an account number can be resolved to its holder and money moved between members.
+ * An account of a member, owned through `customerId`: the core-banking record, under its keys
+ * and in its order. Kept in one list across members so that an account number can be resolved
+ * to its holder and money moved between members. Dates are ISO texts without a zone;
+ * "0001-01-01T00:00:00" stands for never.
  */
 export interface SeedAccount {
   id: string;
   accountNumber: string;
+  balance: number;
+  previousBalance: number;
+  status: string;
+  productId: string;
   customerId: string;
-  [key: string]: unknown;
+  tellerId: string | null;
+  branchCode: string;
+  customerName: string;
+  encryptedBalance: string;
+  interestGenerated: number;
+  lastInterestPosted: number;
+  blockedAmount: number;
+  blockedId: string | null;
+  dateBlocked: string;
+  dateReleased: string;
+  reasonOfBlocked: string;
+  dateOfLastOperation: string;
+  lastInterestCalculatedDate: string;
+  accountName: string;
+  lastOperation: string;
+  accountType: string;
+  isTellerAccount: boolean;
+  openningOfDayStatus: string;
+  openningOfDayDate: string;
+  openningOfDayReference: string | null;
+  openingBalance: number;
+  dateOfOpeningBalance: string;
+  lastOperationAmount: number;
+  bankId: string;
+  branchId: string;
 }
+
+/** The account record's keys in the order the back end writes them. */
+export const ACCOUNT_KEYS = [
+  'id',
+  'accountNumber',
+  'balance',
+  'previousBalance',
+  'status',
+  'productId',
+  'customerId',
+  'tellerId',
+  'branchCode',
+  'customerName',
+  'encryptedBalance',
+  'interestGenerated',
+  'lastInterestPosted',
+  'blockedAmount',
+  'blockedId',
+  'dateBlocked',
+  'dateReleased',
+  'reasonOfBlocked',
+  'dateOfLastOperation',
+  'lastInterestCalculatedDate',
+  'accountName',
+  'lastOperation',
+  'accountType',
+  'isTellerAccount',
+  'openningOfDayStatus',
+  'openningOfDayDate',
+  'openningOfDayReference',
+  'openingBalance',
+  'dateOfOpeningBalance',
+  'lastOperationAmount',
+  'bankId',
+  'branchId',
+] as const satisfies readonly (keyof SeedAccount)[];
 
 export interface SeedData {
   /** The newest app version; an older "androidVersion" is refused at sign-in. */
   appVersion: string;
   members: SeedMember[];
+  products: SeedProduct[];
   accounts: SeedAccount[];
 }
+
+const NEVER = '0001-01-01T00:00:00';
 
 export const BANK_NAME = 'Velmora Credit Union';
 
@@ -153,7 +247,7 @@ export const seed: SeedData = {
         idNumberIssueDate: '2019-06-03T00:00:00',
         idNumberIssueAt: 'Douala',
         membershipApprovalBy: 'Branch Manager BR001',
-        membershipApprovalStatus: 'APPROVED',
+        membershipApprovalStatus: 'Approved',
         membershipApprovedDate: '2020-02-17T09:30:00',
         gender: 'FEMALE',
         email: 'amina.mbarga@example.org',
@@ -228,6 +322,263 @@ export const seed: SeedData = {
         customerCategoryId: 'INDIVIDUAL',
       },
     },
+    {
+      loginId: '70000003',
+      pin: '2468',
+      name: 'Esther Biyong',
+      telephone: '237650000003',
+      photoUrl: null,
+      branchCode: 'BR001',
+      branchName: 'Douala Akwa',
+      secretQuestion: 'In which town was your mother born?',
+      secretAnswer: 'Edea',
+      validationStatus: true,
+      loginStatus: 'ACTIVE',
+      notificationToken: null,
+      customer: {
+        customerId: 'CUST-0003',
+        firstName: 'Esther',
+        lastName: 'Biyong',
+        isMemberOfACompany: false,
+        isMemberOfAGroup: false,
+        formalOrInformalSector: 'INFORMAL',
+        bankingRelationship: 'MEMBER',
+        dateOfBirth: '2001-07-22T00:00:00',
+        placeOfBirth: 'Edea',
+        occupation: 'Student',
+        address: 'Rue des Ecoles, Deido, Douala',
+        idNumber: '556677889',
+        idNumberIssueDate: '2023-03-10T00:00:00',
+        idNumberIssueAt: 'Douala',
+        membershipApprovalBy: 'Branch Manager BR001',
+        membershipApprovalStatus: 'Approved',
+        membershipApprovedDate: '2025-01-06T11:00:00',
+        gender: 'FEMALE',
+        email: 'esther.biyong@example.org',
+        customerCode: 'C000003',
+        bankName: BANK_NAME,
+        phone: '237650000003',
+        countryId: 'CM',
+        regionId: 'LT',
+        townId: 'DLA',
+        divisionId: 'WOURI',
+        branchId: 'BR001',
+        economicActivitiesId: 'EDUCATION',
+        bankId: 'VCU',
+        language: 'fr',
+        subDivisionId: 'DLA-3',
+        taxIdentificationNumber: '',
+        active: true,
+        employerTelephone: '',
+        spouseAddress: '',
+        customerCategoryId: 'INDIVIDUAL',
+      },
+    },
   ],
-  accounts: [],
+  products: [
+    {
+      id: 'PRD-SAV',
+      code: 'SAV01',
+      name: 'Ordinary Savings',
+      displayOrder: 1,
+      isDepositAllowedDirectlyTothisAccount: true,
+      minAmount: 500,
+      maxAmount: 5000000,
+      isWithdrawalAllowedDirectlyFromthisAccount: true,
+      activateSavingWithdrawalNotificationForMobileApp: true,
+      currencyId: 'XAF',
+      interestAccrualFrequency: 'MONTHLY',
+      postingFrequency: 'QUARTERLY',
+      activeStatus: true,
+      activateForMobileApp: true,
+      isUsedForTellerProvisioning: false,
+      allowInterbranchTransfter: true,
+      canPeformTransfer3PP: false,
+      canPeformTransferMobileApp: true,
+      accountType: 'SAVINGS',
+      description: 'Everyday savings with withdrawals and transfers from the app',
+    },
+    {
+      id: 'PRD-CUR',
+      code: 'CUR01',
+      name: 'Current Account',
+      displayOrder: 2,
+      isDepositAllowedDirectlyTothisAccount: true,
+      minAmount: 0,
+      maxAmount: 10000000,
+      isWithdrawalAllowedDirectlyFromthisAccount: true,
+      activateSavingWithdrawalNotificationForMobileApp: false,
+      currencyId: 'XAF',
+      interestAccrualFrequency: 'NONE',
+      postingFrequency: 'MONTHLY',
+      activeStatus: true,
+      activateForMobileApp: true,
+      isUsedForTellerProvisioning: false,
+      allowInterbranchTransfter: true,
+      canPeformTransfer3PP: true,
+      canPeformTransferMobileApp: true,
+      accountType: 'CURRENT',
+      description: 'Account for day-to-day payments',
+    },
+    {
+      id: 'PRD-DEP',
+      code: 'DEP01',
+      name: 'Blocked Savings',
+      displayOrder: 3,
+      isDepositAllowedDirectlyTothisAccount: true,
+      minAmount: 10000,
+      maxAmount: 20000000,
+      isWithdrawalAllowedDirectlyFromthisAccount: false,
+      activateSavingWithdrawalNotificationForMobileApp: false,
+      currencyId: 'XAF',
+      interestAccrualFrequency: 'MONTHLY',
+      postingFrequency: 'YEARLY',
+      activeStatus: true,
+      activateForMobileApp: true,
+      isUsedForTellerProvisioning: false,
+      allowInterbranchTransfter: false,
+      canPeformTransfer3PP: false,
+      canPeformTransferMobileApp: false,
+      accountType: 'DEPOSIT',
+      description: 'Deposits only; the money is released at maturity',
+    },
+  ],
+  accounts: [
+    {
+      id: 'ACC-0001-01',
+      accountNumber: '3701001000000118',
+      balance: 152500,
+      previousBalance: 150000,
+      status: 'ACTIVE',
+      productId: 'PRD-SAV',
+      customerId: 'CUST-0001',
+      tellerId: null,
+      branchCode: 'BR001',
+      customerName: 'Amina Ngono Mbarga',
+      encryptedBalance: 'c2FuZGJveDoxNTI1MDAuMA==',
+      interestGenerated: 1250.75,
+      lastInterestPosted: 980.5,
+      blockedAmount: 0,
+      blockedId: null,
+      dateBlocked: NEVER,
+      dateReleased: NEVER,
+      reasonOfBlocked: '',
+      dateOfLastOperation: '2025-05-17T14:32:05',
+      lastInterestCalculatedDate: '2025-04-30T23:59:59',
+      accountName: 'Ordinary Savings',
+      lastOperation: 'DEPOSIT',
+      accountType: 'SAVINGS',
+      isTellerAccount: false,
+      openningOfDayStatus: 'OPEN',
+      openningOfDayDate: '2025-05-17T07:30:00',
+      openningOfDayReference: 'OD-BR001-20250517',
+      openingBalance: 25000,
+      dateOfOpeningBalance: '2020-02-17T09:30:00',
+      lastOperationAmount: 2500,
+      bankId: 'VCU',
+      branchId: 'BR001',
+    },
+    {
+      id: 'ACC-0001-02',
+      accountNumber: '3701002000000125',
+      balance: 48250.5,
+      previousBalance: 50000,
+      status: 'ACTIVE',
+      productId: 'PRD-CUR',
+      customerId: 'CUST-0001',
+      tellerId: null,
+      branchCode: 'BR001',
+      customerName: 'Amina Ngono Mbarga',
+      encryptedBalance: 'c2FuZGJveDo0ODI1MC41',
+      interestGenerated: 0,
+      lastInterestPosted: 0,
+      blockedAmount: 0,
+      blockedId: null,
+      dateBlocked: NEVER,
+      dateReleased: NEVER,
+      reasonOfBlocked: '',
+      dateOfLastOperation: '2025-05-16T10:05:41',
+      lastInterestCalculatedDate: NEVER,
+      accountName: 'Current Account',
+      lastOperation: 'TRANSFER',
+      accountType: 'CURRENT',
+      isTellerAccount: false,
+      openningOfDayStatus: 'OPEN',
+      openningOfDayDate: '2025-05-17T07:30:00',
+      openningOfDayReference: 'OD-BR001-20250517',
+      openingBalance: 10000,
+      dateOfOpeningBalance: '2021-09-01T08:00:00',
+      lastOperationAmount: 1749.5,
+      bankId: 'VCU',
+      branchId: 'BR001',
+    },
+    {
+      id: 'ACC-0001-03',
+      accountNumber: '3701003000000132',
+      balance: 250000,
+      previousBalance: 200000,
+      status: 'BLOCKED',
+      productId: 'PRD-DEP',
+      customerId: 'CUST-0001',
+      tellerId: null,
+      branchCode: 'BR001',
+      customerName: 'Amina Ngono Mbarga',
+      encryptedBalance: 'c2FuZGJveDoyNTAwMDAuMA==',
+      interestGenerated: 3125,
+      lastInterestPosted: 3125,
+      blockedAmount: 250000,
+      blockedId: 'BLK-0001',
+      dateBlocked: '2024-06-01T09:00:00',
+      dateReleased: '2026-06-01T09:00:00',
+      reasonOfBlocked: 'Term deposit until maturity',
+      dateOfLastOperation: '2025-03-03T11:20:00',
+      lastInterestCalculatedDate: '2025-04-30T23:59:59',
+      accountName: 'Blocked Savings',
+      lastOperation: 'DEPOSIT',
+      accountType: 'DEPOSIT',
+      isTellerAccount: false,
+      openningOfDayStatus: 'OPEN',
+      openningOfDayDate: '2025-05-17T07:30:00',
+      openningOfDayReference: null,
+      openingBalance: 100000,
+      dateOfOpeningBalance: '2024-06-01T09:00:00',
+      lastOperationAmount: 50000,
+      bankId: 'VCU',
+      branchId: 'BR001',
+    },
+    {
+      id: 'ACC-0002-01',
+      accountNumber: '3702001000000211',
+      balance: 87300,
+      previousBalance: 90300,
+      status: 'ACTIVE',
+      productId: 'PRD-SAV',
+      customerId: 'CUST-0002',
+      tellerId: null,
+      branchCode: 'BR002',
+      customerName: 'Jean-Paul Fotso',
+      encryptedBalance: 'c2FuZGJveDo4NzMwMC4w',
+      interestGenerated: 410.25,
+      lastInterestPosted: 410.25,
+      blockedAmount: 0,
+      blockedId: null,
+      dateBlocked: NEVER,
+      dateReleased: NEVER,
+      reasonOfBlocked: '',
+      dateOfLastOperation: '2025-05-12T16:45:00',
+      lastInterestCalculatedDate: '2025-04-30T23:59:59',
+      accountName: 'Ordinary Savings',
+      lastOperation: 'WITHDRAWAL',
+      accountType: 'SAVINGS',
+      isTellerAccount: false,
+      openningOfDayStatus: 'OPEN',
+      openningOfDayDate: '2025-05-17T07:45:00',
+      openningOfDayReference: 'OD-BR002-20250517',
+      openingBalance: 5000,
+      dateOfOpeningBalance: '2022-08-01T10:00:00',
+      lastOperationAmount: 3000,
+      bankId: 'VCU',
+      branchId: 'BR002',
+    },
+  ],
 };
