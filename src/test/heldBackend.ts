@@ -1,0 +1,35 @@
+import { act } from '@testing-library/react';
+import { SocketFailure, setTransport, type OutgoingRequest } from '../services/NetworkService';
+
+export interface HeldRequest {
+  request: OutgoingRequest;
+  /** The decoded JSON body, or an empty object. */
+  body: Record<string, unknown>;
+  /** Answers the request, inside act. */
+  answer(status: number, body: unknown): Promise<void>;
+  /** Fails the request as a refused connection, inside act. */
+  drop(): Promise<void>;
+}
+
+/** A back end that holds every request until the test answers it, to look at the states between. */
+export function heldBackend(): HeldRequest[] {
+  const requests: HeldRequest[] = [];
+  setTransport(
+    (request) =>
+      new Promise((resolve, reject) => {
+        requests.push({
+          request,
+          body: request.body ? (JSON.parse(request.body) as Record<string, unknown>) : {},
+          answer: (status, body) =>
+            act(async () => {
+              resolve({ statusCode: status, body: JSON.stringify(body) });
+            }),
+          drop: () =>
+            act(async () => {
+              reject(new SocketFailure('Connection refused'));
+            }),
+        });
+      }),
+  );
+  return requests;
+}

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePageContext } from '../../app/navigation';
+import { renderPage, stackNames } from '../../test/render';
+import { showPinBottomSheet } from './PinBottomSheet';
+
+let onResult: ReturnType<typeof vi.fn<(matched: boolean) => void>>;
+let stackAtResult: (string | undefined)[][];
+
+function Opener(): ReactNode {
+  const context = usePageContext();
+  return (
+    <button type="button" onClick={() => void showPinBottomSheet(context, '2580', onResult)}>
+      Show balance
+    </button>
+  );
+}
+
+function openSheet() {
+  const app = renderPage(<Opener />, 'DashboardScreen');
+  stackAtResult = [];
+  onResult = vi.fn((_matched: boolean) => {
+    stackAtResult.push(stackNames(app.nav));
+  });
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'Show balance' }));
+  });
+  return app;
+}
+
+const sheet = () => screen.getByRole('dialog', { name: 'ENTER PIN' });
+const padKeys = () =>
+  within(sheet())
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+const line = () => screen.getByTestId('pin-line').textContent;
+const tap = (key: string) =>
+  act(() => {
+    fireEvent.click(within(sheet()).getByRole('button', { name: key }));
+  });
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PinBottomSheet pad', () => {
+  it('holds the ten digits once, then Backspace and AC, in five columns; a new sheet shuffles anew', () => {
+    const app = openSheet();
+    expect(stackNames(app.nav)).toEqual(['DashboardScreen', 'PinBottomSheet']);
+    const keys = padKeys();
+    expect(keys).toHaveLength(12);
+    expect(keys.slice(10)).toEqual(['Backspace', 'AC']);
+    expect(
+      keys
+        .slice(0, 10)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(sheet().querySelector('.pinsheet-pad')).not.toBeNull();
+    expect(line()).toBe('    ');
+    app.unmount();
+
+    const orders = new Set([keys.join()]);
+    for (let i = 0; i < 4; i++) {
+      const again = openSheet();
+      orders.add(padKeys().join());
+      again.unmount();
+    }
+    expect(orders.size).toBe(5);
+  });
+});
+
+describe('typing', () => {
+  it('shows each digit for 100 ms after its own tap, then a dot', () => {
+    openSheet();
+    tap('2');
+    expect(line()).toBe('2    ');
+    wait(60);
+    tap('5');
+    expect(line()).toBe('2 5   ');
+    wait(40);
+    expect(line()).toBe('\u2022 5   ');
+    wait(59);
+    expect(line()).toBe('\u2022 5   ');
+    wait(1);
+    expect(line()).toBe('\u2022 \u2022   ');
+  });
+
+  it('highlights the pressed key for 100 ms, Backspace on an empty line included', () => {
+    openSheet();
+    const backspace = within(sheet()).getByRole('button', { name: 'Backspace' });
+    tap('Backspace');
+    expect(backspace).toHaveClass('pinsheet-key-pressed');
+    expect(line()).toBe('    ');
+    wait(100);
+    expect(backspace).not.toHaveClass('pinsheet-key-pressed');
+  });
+
+  it('Backspace empties the last slot, and a late mask leaves it empty; AC clears all', () => {
+    openSheet();
+    tap('1');
+    tap('3');
+    tap('Backspace');
+    expect(line()).toBe('1    ');
+    wait(100);
+    expect(line()).toBe('\u2022    ');
+    // A digit typed again into a slot just emptied gets its own full 100 ms.
+    tap('7');
+    wait(50);
+    tap('Backspace');
+    tap('7');
+    wait(50);
+    expect(line()).toBe('\u2022 7   ');
+    wait(50);
+    expect(line()).toBe('\u2022 \u2022   ');
+    tap('AC');
+    expect(line()).toBe('    ');
+    tap('9');
+    expect(line()).toBe('9    ');
+    expect(onResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('checking', () => {
+  it('the right PIN closes the sheet first, then reports true once', () => {
+    const app = openSheet();
+    for (const d of '2580') tap(d);
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(onResult).toHaveBeenCalledWith(true);
+    expect(stackAtResult[0]).toEqual(['DashboardScreen']);
+    wait(500);
+    expect(stackNames(app.nav)).toEqual(['DashboardScreen']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onResult).toHaveBeenCalledTimes(1);
+  });
+
+  it('a wrong PIN clears the line at once, reports false and keeps the sheet and its order', () => {
+    const app = openSheet();
+    const keys = padKeys();
+    for (const d of '2581') tap(d);
+    expect(onResult).toHaveBeenCalledWith(false);
+    expect(stackAtResult[0]).toEqual(['DashboardScreen', 'PinBottomSheet']);
+    expect(line()).toBe('    ');
+    // The last digit's mask fires on a cleared line.
+    wait(100);
+    expect(line()).toBe('    ');
+    expect(padKeys()).toEqual(keys);
+
+    for (const d of '2580') tap(d);
+    expect(onResult.mock.calls).toEqual([[false], [true]]);
+    expect(stackNames(app.nav)).toEqual(['DashboardScreen']);
+  });
+
+  it('a tap outside closes the sheet and reports nothing', () => {
+    const app = openSheet();
+    tap('2');
+    act(() => {
+      fireEvent.click(screen.getByTestId('barrier'));
+    });
+    wait(200);
+    expect(stackNames(app.nav)).toEqual(['DashboardScreen']);
+    expect(onResult).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,58 @@
+import type { PageContext } from '../../app/navigation';
+
+/** What the gate reads of an operation's result. */
+export interface OperationResult {
+  statusCode: number;
+  message: string;
+}
+
+/**
+ * The operations that the PIN gate runs once the PIN is confirmed. The transfer and loan
+ * services register their implementations with `setGateOperations`.
+ */
+export interface GateOperations {
+  makeThirdPartTransfer1(
+    context: PageContext,
+    amount: number | undefined,
+    sender: string,
+    receiver: string,
+    sourceType: string,
+  ): Promise<OperationResult>;
+  simulateALoan(
+    context: PageContext,
+    amount: number | undefined,
+    interestRate: string | undefined,
+    loanDuration: string | undefined,
+    loanDurationType: string,
+    repaymentCycle: string,
+    amortizationType: string,
+    repaymentStartDate: string,
+  ): Promise<OperationResult>;
+  loanRepayment(
+    amount: number | undefined,
+    interestRate: string | undefined,
+    loanDuration: string | undefined,
+  ): Promise<OperationResult>;
+}
+
+const notYet = async (): Promise<OperationResult> => ({
+  statusCode: 503,
+  message: 'This operation is not available yet.',
+});
+
+const defaults: GateOperations = {
+  makeThirdPartTransfer1: notYet,
+  simulateALoan: notYet,
+  loanRepayment: notYet,
+};
+
+let current: GateOperations = { ...defaults };
+
+export function gateOperations(): GateOperations {
+  return current;
+}
+
+/** Registers some operations; `null` puts the defaults back (tests). */
+export function setGateOperations(partial: Partial<GateOperations> | null): void {
+  current = partial === null ? { ...defaults } : { ...current, ...partial };
+}
