@@ -1,10 +1,255 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import logoUrl from '../../assets/logo/logo.png';
+import profileUrl from '../../assets/images/profile.png';
+import {
+  createRoutePush,
+  createRoutePushReplacement,
+  usePageContext,
+  type PageContext,
+} from '../../app/navigation';
+import { Storage } from '../../common/utils/Storage';
+import { UIFormatter } from '../../common/utils/UIFormatter';
+import type { CustomerData, UserInfoModel } from '../../models/UserInfoModel';
+import { loadUserData } from '../../services/ContextLoadingHelper';
+import { TransferAccountListScreen } from '../account/TransferAccountListScreen';
+import { GavScreen } from '../gav/GavScreen';
+import { LoanMainScreen } from '../loan/LoanMainScreen';
+import { ServiceScreen } from '../services/ServiceScreen';
+import { lowerBoxMenuLogout } from '../settings/lowerBoxMenuLogout';
+import { HistoryScreen } from '../transaction_history/HistoryScreen';
+import { Icon, type IconName } from '../widgets/Icons';
+import { BottomNavBarWidget } from './BottomNavBarWidget';
+import './navigation.css';
 
-/** The side drawer. Temporary: its menu comes with the home shell. */
-export function SideNavBarDrawer(): ReactNode {
+/** The picture for a stored photo address: the app's profile image when there is none. */
+export function determineImageProvider(photoUrl: string): string {
+  return photoUrl === '' || photoUrl === 'null' || photoUrl === 'null;' ? profileUrl : photoUrl;
+}
+
+/** The history menu is opened with this placeholder, not with the member's name. */
+const PLACEHOLDER_CUSTOMER: CustomerData = { firstName: 'No ', lastName: 'Name' };
+
+interface Header {
+  photoUrl: string;
+  name: string;
+  customerId: string;
+  branchCode: string;
+  loginId: string;
+}
+
+const EMPTY_HEADER: Header = {
+  photoUrl: '',
+  name: '',
+  customerId: '',
+  branchCode: '',
+  loginId: '',
+};
+
+async function readText(key: string): Promise<string> {
+  try {
+    return ((await Storage.getStoredValue(key, 'String')) as string | null) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+async function readHeader(): Promise<Header> {
+  const [photoUrl, name, customerId, branchCode, loginId] = await Promise.all(
+    ['photoUrl', 'lastName', 'customerId', 'branchCode', 'loginId'].map(readText),
+  );
+  return {
+    photoUrl: photoUrl ?? '',
+    name: name ?? '',
+    customerId: customerId ?? '',
+    branchCode: branchCode ?? '',
+    loginId: loginId ?? '',
+  };
+}
+
+/** The member's photo; falls back to the profile image when the picture cannot be loaded. */
+function Avatar({ photoUrl }: { photoUrl: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
   return (
-    <nav className="temp-drawer" aria-label="Menu">
-      <p>Menu</p>
-    </nav>
+    <span className="nav-drawer-avatar">
+      <img
+        src={failed ? profileUrl : determineImageProvider(photoUrl)}
+        alt=""
+        data-testid="drawer-avatar"
+        onError={() => setFailed(true)}
+      />
+    </span>
+  );
+}
+
+interface MenuRow {
+  label: string;
+  icon: IconName;
+  /** Absent for the rows shown while the profile is not known. */
+  onTap?: () => void;
+  danger?: boolean;
+}
+
+function Row({ label, icon, onTap, danger }: MenuRow): ReactNode {
+  return (
+    <li className="nav-drawer-row-slot">
+      <button
+        type="button"
+        className={`nav-drawer-row${danger ? ' nav-drawer-row-danger' : ''}`}
+        aria-disabled={onTap ? undefined : true}
+        onClick={onTap}
+      >
+        <Icon name={icon} className="nav-drawer-row-icon" />
+        <span className="nav-drawer-row-label">{label}</span>
+      </button>
+    </li>
+  );
+}
+
+const INERT_ROWS: readonly MenuRow[] = [
+  { label: 'Transfer', icon: 'swap' },
+  { label: 'GAV', icon: 'bank' },
+  { label: 'Loan', icon: 'banknote' },
+  { label: 'Services', icon: 'briefcase' },
+  { label: 'History', icon: 'history' },
+  { label: 'Account', icon: 'person' },
+];
+
+function menuRows(context: PageContext, user: UserInfoModel): MenuRow[] {
+  const nav = context.navigator;
+  const { customer } = user;
+  const customerId = customer.customerId || 'N/A';
+  const push = (page: ReactElement, name: string) => () =>
+    void nav.push(createRoutePush(page, name));
+  return [
+    {
+      label: 'Home',
+      icon: 'home',
+      onTap: () =>
+        void nav.replacePage(
+          context,
+          createRoutePushReplacement(<BottomNavBarWidget />, 'BottomNavBarWidget'),
+        ),
+    },
+    {
+      label: 'Transfer',
+      icon: 'swap',
+      onTap: push(
+        <TransferAccountListScreen
+          customerId={customerId}
+          title="Transfer"
+          mode="transfer"
+          firstName=""
+          lastName=""
+        />,
+        'TransferAccountListScreen',
+      ),
+    },
+    { label: 'GAV', icon: 'bank', onTap: push(<GavScreen title="GAV" />, 'GavScreen') },
+    {
+      label: 'Loan',
+      icon: 'banknote',
+      onTap: push(
+        <LoanMainScreen
+          customerId={customerId}
+          title="Loan"
+          memberName={`${customer.firstName} ${customer.lastName}`}
+        />,
+        'LoanMainScreen',
+      ),
+    },
+    {
+      label: 'Services',
+      icon: 'briefcase',
+      onTap: push(<ServiceScreen title="Services" />, 'ServiceScreen'),
+    },
+    {
+      label: 'History',
+      icon: 'history',
+      onTap: push(
+        <HistoryScreen
+          customerId={customerId}
+          title="History"
+          customerData={PLACEHOLDER_CUSTOMER}
+        />,
+        'HistoryScreen',
+      ),
+    },
+    {
+      label: 'Account',
+      icon: 'person',
+      onTap: push(
+        <TransferAccountListScreen
+          customerId={customerId}
+          title="Account Details"
+          mode="accountDetails"
+          firstName=""
+          lastName=""
+        />,
+        'TransferAccountListScreen',
+      ),
+    },
+  ];
+}
+
+/**
+ * The side drawer of the home shell and of the page frames: the member's header and the menu of
+ * the app's main functions. Its content is made anew at each opening, so it reads the stored
+ * header texts and the profile again each time.
+ */
+export function SideNavBarDrawer(): ReactNode {
+  const context = usePageContext();
+  const [header, setHeader] = useState<Header>(EMPTY_HEADER);
+  const [user, setUser] = useState<UserInfoModel | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void readHeader().then((h) => {
+      if (alive) setHeader(h);
+    });
+    loadUserData().then(
+      (u) => {
+        if (alive) setUser(u);
+      },
+      () => undefined, // no profile: the menu keeps its inert rows
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const rows = user ? menuRows(context, user) : INERT_ROWS;
+  const logout: MenuRow = {
+    label: 'Logout',
+    icon: 'logout',
+    danger: true,
+    onTap: user ? () => lowerBoxMenuLogout(context) : undefined,
+  };
+
+  return (
+    <div className="nav-drawer">
+      <header className="nav-drawer-header">
+        <Avatar key={header.photoUrl} photoUrl={header.photoUrl} />
+        <div className="nav-drawer-lines">
+          <p className="nav-drawer-name">{UIFormatter.displayFirstEightCharacters(header.name)},</p>
+          <p className="nav-drawer-line">M.REF: {header.customerId}</p>
+          <p className="nav-drawer-line">LOGIN ID: {header.loginId}</p>
+          <p className="nav-drawer-line">B.CODE: {header.branchCode}</p>
+        </div>
+      </header>
+      <div className="nav-drawer-body">
+        <img className="nav-drawer-logo" src={logoUrl} alt="" />
+        <nav className="nav-drawer-menu" aria-label="Main menu">
+          <ul>
+            {rows.map((row) => (
+              <Row key={row.label} {...row} />
+            ))}
+          </ul>
+          <hr className="nav-drawer-divider" />
+          <ul>
+            <Row {...logout} />
+          </ul>
+        </nav>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,53 @@
+import { Storage } from '../common/utils/Storage';
+import { log } from '../common/utils/log';
+import { decodeJson, encodeJson } from '../models/json';
+import { Notifications } from '../models/Notifications';
+
+/** The cached push messages, as the JSON text of a list, oldest first. */
+export const CACHE_KEY = 'Cached-Notifications';
+
+// Every change of the cache waits for the one before, so that two messages handled at
+// nearly the same time cannot both read the old list and one of them be lost.
+let changes: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(change: () => Promise<T>): Promise<T> {
+  const run = changes.then(change);
+  changes = run.catch(() => undefined);
+  return run;
+}
+
+async function readList(): Promise<Notifications[]> {
+  const text = (await Storage.getStoredValue(CACHE_KEY, 'String')) as string | null;
+  if (text === null) return [];
+  const json = decodeJson(text);
+  if (!Array.isArray(json)) throw new TypeError(`"${CACHE_KEY}" does not hold a list`);
+  return json.map((item) => Notifications.fromJson(item));
+}
+
+/** Appends one notification at the end of the cache. */
+export function addNewNotification(title: string, body: string): Promise<void> {
+  return serialised(async () => {
+    let list: Notifications[];
+    try {
+      list = await readList();
+    } catch (e) {
+      // An unreadable cache would refuse every later message too: start it again.
+      log.error(
+        'Notification cache unreadable, starting a new one',
+        e instanceof Error ? e.message : String(e),
+      );
+      list = [];
+    }
+    list.push({ title, body });
+    await Storage.setValueInStore(CACHE_KEY, 'String', encodeJson(list.map(Notifications.toJson)));
+  });
+}
+
+/** The cached notifications in the order they arrived; empty when none are stored. */
+export function getAllCacheNotification(): Promise<Notifications[]> {
+  return serialised(readList);
+}
+
+export function clearCachedNotification(): Promise<void> {
+  return serialised(() => Storage.remove(CACHE_KEY));
+}

@@ -1,0 +1,84 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountModel } from '../../models/AccountModel';
+import * as TransactionService from '../../services/TransactionService';
+import { renderPage, stackNames } from '../../test/render';
+import { freshStorage } from '../../test/storage';
+import { SettingAccountDetailsScreen } from '../settings/SettingAccountDetailsScreen';
+import { ListAccountsScreen } from './ListAccountsScreen';
+
+vi.mock('../../services/TransactionService', () => ({
+  accountsPath: (customerId: string) => `accounts of ${customerId}`,
+  getBankAccountByCustomerID: vi.fn(),
+}));
+vi.mock('../settings/SettingAccountDetailsScreen', () => ({
+  SettingAccountDetailsScreen: (): ReactNode => <p>details</p>,
+}));
+
+const load = vi.mocked(TransactionService.getBankAccountByCustomerID);
+
+function account(accountNumber: string, name: string, activateForMobileApp = true) {
+  return AccountModel.fromJson({
+    id: accountNumber,
+    accountNumber,
+    balance: 1000,
+    previousBalance: 900,
+    product: { name, minAmount: 0, maxAmount: 1, activateForMobileApp },
+  });
+}
+
+beforeEach(async () => {
+  await freshStorage();
+  load.mockReset();
+});
+
+function open() {
+  return renderPage(<ListAccountsScreen customerId="C 1" title="Account Information" />, 'List');
+}
+
+describe('ListAccountsScreen', () => {
+  it('asks for the accounts of its customer and shows the shimmer meanwhile', () => {
+    load.mockReturnValue(new Promise(() => undefined));
+    const { nav } = open();
+    expect(load).toHaveBeenCalledWith(nav.top!.context, 'accounts of C 1');
+    expect(screen.getByRole('status')).toHaveTextContent('Loading');
+  });
+
+  it('lists every account in the order received, hidden products too', async () => {
+    load.mockResolvedValue([
+      account('3000111122223333', 'Current', false),
+      account('1000444455556666', 'Savings'),
+    ]);
+    open();
+    const cards = await screen.findAllByRole('button', { name: /Current|Savings/ });
+    expect(cards.map((c) => c.textContent)).toEqual([
+      'Current3000 1111 2222 3333',
+      'Savings1000 4444 5555 6666',
+    ]);
+  });
+
+  it('a tap opens the account details with its own title', async () => {
+    const savings = account('1000444455556666', 'Savings');
+    load.mockResolvedValue([savings]);
+    const { nav } = open();
+    fireEvent.click(await screen.findByRole('button', { name: /Savings/ }));
+    expect(stackNames(nav)).toEqual(['List', 'SettingAccountDetailsScreen']);
+    expect(nav.top!.route.transition).toBe('push');
+    expect(nav.top!.route.page.type).toBe(SettingAccountDetailsScreen);
+    expect(nav.top!.route.page.props).toEqual({ account: savings, title: 'Account Information' });
+  });
+
+  it.each([
+    ['an empty list', () => Promise.resolve([]), 'No Bank Account available'],
+    [
+      'a failure',
+      () => Promise.reject(new Error('Context is not mounted.')),
+      'Error: Context is not mounted.',
+    ],
+  ])('shows a message for %s', async (_what, reply, text) => {
+    load.mockImplementation(reply);
+    open();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});
