@@ -23,7 +23,18 @@ export type IconName =
   | 'person'
   | 'logout'
   | 'download'
-  | 'fingerprint';
+  | 'fingerprint'
+  | 'chevronRight'
+  | 'lock'
+  | 'help'
+  | 'hash'
+  | 'phone'
+  | 'locationPin'
+  | 'cake'
+  | 'mail'
+  | 'idCard'
+  | 'language'
+  | 'check';
 
 const PATHS: Record<IconName, ReactNode> = {
   back: <path d="M20 12H5m6-7-7 7 7 7" />,
@@ -86,6 +97,52 @@ const PATHS: Record<IconName, ReactNode> = {
   fingerprint: (
     <path d="M12 11v3a7 7 0 0 1-2 5M8.5 8.6A4 4 0 0 1 16 11v2a11 11 0 0 1-.8 4M5 15a8 8 0 0 1-.4-2.5V11a7.4 7.4 0 0 1 13-4.8M19.5 14.5c.3-1 .5-2 .5-3" />
   ),
+  chevronRight: <path d="m9 5 7 7-7 7" />,
+  lock: (
+    <>
+      <rect x="5" y="10" width="14" height="10" rx="2" />
+      <path d="M8 10V7a4 4 0 0 1 8 0v3M12 14v2" />
+    </>
+  ),
+  help: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6v.3M12 17h.01" />
+    </>
+  ),
+  hash: <path d="M9 4 7 20M17 4l-2 16M4.5 9h16M3.5 15h16" />,
+  phone: (
+    <path d="M5 4h3l1.5 4-2 1.5a11 11 0 0 0 5 5l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z" />
+  ),
+  locationPin: (
+    <>
+      <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
+      <circle cx="12" cy="9.5" r="2.5" />
+    </>
+  ),
+  cake: (
+    <path d="M4 20h16M5 20v-7a1 1 0 0 1 1-1h12a1 1 0 0 1 1 1v7M5 15.5c1.2 1 2.3 1 3.5 0s2.3-1 3.5 0 2.3 1 3.5 0 2.3-1 3.5 0M12 12V8m0-4.5c.8.8 1 1.6.5 2.2-.3.3-.7.3-1 0-.5-.6-.3-1.4.5-2.2z" />
+  ),
+  mail: (
+    <>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="m4 7 8 6 8-6" />
+    </>
+  ),
+  idCard: (
+    <>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <circle cx="9" cy="11" r="2" />
+      <path d="M6 16c.6-1.3 1.7-2 3-2s2.4.7 3 2M14.5 10h4M14.5 13.5h3" />
+    </>
+  ),
+  language: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12h18M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3z" />
+    </>
+  ),
+  check: <path d="m5 12.5 4.5 4.5L19 7.5" />,
 };
 
 export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'name'> {

@@ -1,0 +1,69 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { sheetRoute, usePageContext, type PageContext } from '../../app/navigation';
+import { useSizeVars } from '../../app/SizeVars';
+import { logout } from '../auth/helper/logout';
+import { Icon } from '../widgets/Icons';
+import './settings.css';
+
+/** Opens the log-out confirmation over the page of `context`; does not wait for it. */
+export function lowerBoxMenuLogout(context: PageContext): void {
+  void context.navigator.push({ ...sheetRoute(<LogoutSheet />), name: 'LogoutSheet' });
+}
+
+function LogoutSheet(): ReactNode {
+  const sheet = usePageContext();
+  const titleId = useId();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const { height } = useSizeVars();
+  const [leaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    rootRef.current?.focus();
+  }, []);
+
+  const close = () => {
+    const entry = sheet.navigator.stack.find((e) => e.context === sheet);
+    if (entry) sheet.navigator.remove(entry);
+  };
+
+  const onLogout = () => {
+    if (leaving) return;
+    setLeaving(true);
+    void logout(sheet);
+  };
+
+  return (
+    <div
+      ref={rootRef}
+      className="settings-logout-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') {
+          e.stopPropagation();
+          close();
+        }
+      }}
+    >
+      <h2 id={titleId} className="settings-logout-title">
+        Log Out ??
+      </h2>
+      <div className="settings-logout-actions">
+        <button type="button" className="settings-logout-card" onClick={close}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className="settings-logout-card"
+          aria-label="Log Out"
+          disabled={leaving}
+          onClick={onLogout}
+        >
+          <Icon name="logout" size={height * 0.028} color="#D32F2F" strokeWidth={2.4} />
+        </button>
+      </div>
+    </div>
+  );
+}
