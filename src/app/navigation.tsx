@@ -231,6 +231,12 @@ export class NavigatorState {
     this.changed();
   }
 
+  /** Closes the page of `context` wherever it stands (a sheet closing itself, say). */
+  close(context: PageContext, result?: unknown): void {
+    const entry = this.entries.find((e) => e.context === context && e.phase !== 'exiting');
+    if (entry) this.remove(entry, result);
+  }
+
   /** The back key: closes the top page unless it refuses. */
   maybePop(result?: unknown): boolean {
     const top = this.top;

@@ -1,8 +1,9 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { sheetRoute, useMountedRef, usePageContext, type PageContext } from '../../app/navigation';
 import logoUrl from '../../assets/logo/logo.png';
 import { shuffledDigits } from '../../common/utils/shuffle';
 import { BackspaceIcon } from './BackspaceIcon';
+import { ModalSurface } from '../widgets/ModalSurface';
 import './gate.css';
 
 const PIN_LENGTH = 4;
@@ -25,7 +26,6 @@ export function PinBottomSheet({ expectedPin, onResult }: PinBottomSheetProps): 
   const context = usePageContext();
   const mounted = useMountedRef();
   const titleId = useId();
-  const rootRef = useRef<HTMLDivElement>(null);
   const [padKeys] = useState(() => [...shuffledDigits().map(String), 'Backspace', 'AC']);
   const [pinSlots, setPinSlotsState] = useState(emptySlots);
   const [pressedKey, setPressedKey] = useState('');
@@ -33,10 +33,6 @@ export function PinBottomSheet({ expectedPin, onResult }: PinBottomSheetProps): 
   const slots = useRef(emptySlots());
   // Each filling of a slot gets a new number, so a late mask never hides a later digit early.
   const fills = useRef(new Array<number>(SLOT_COUNT).fill(0));
-
-  useEffect(() => {
-    rootRef.current?.focus();
-  }, []);
 
   const alive = () => mounted.current && context.mounted;
 
@@ -51,10 +47,7 @@ export function PinBottomSheet({ expectedPin, onResult }: PinBottomSheetProps): 
     setPinSlotsState(slots.current);
   };
 
-  const close = () => {
-    const own = context.navigator.stack.find((e) => e.context === context);
-    if (own) context.navigator.remove(own);
-  };
+  const close = () => context.navigator.close(context);
 
   const _submitPin = () => {
     if (typedPin.current === expectedPin) {
@@ -95,20 +88,7 @@ export function PinBottomSheet({ expectedPin, onResult }: PinBottomSheetProps): 
 
   const typed = pinSlots.filter((s) => s !== '').length;
   return (
-    <div
-      ref={rootRef}
-      className="pinsheet"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') {
-          e.stopPropagation();
-          close();
-        }
-      }}
-    >
+    <ModalSurface className="pinsheet" labelledBy={titleId} onClose={() => close()}>
       <div className="pinsheet-title-row">
         <h2 id={titleId} className="pinsheet-title">
           ENTER PIN
@@ -142,7 +122,7 @@ export function PinBottomSheet({ expectedPin, onResult }: PinBottomSheetProps): 
           </button>
         ))}
       </div>
-    </div>
+    </ModalSurface>
   );
 }
 

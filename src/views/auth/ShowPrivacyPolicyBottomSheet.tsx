@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useId,
   useMemo,
   useRef,
@@ -11,6 +10,7 @@ import { privacyPolicy, withContacts, type PolicyBlock } from '../../assets/priv
 import { sheetRoute, usePageContext, type PageContext } from '../../app/navigation';
 import { config } from '../../config';
 import { Icon } from '../widgets/Icons';
+import { ModalSurface } from '../widgets/ModalSurface';
 import './privacy.css';
 
 /** How far the top of the sheet must be pulled down to close it. */
@@ -48,14 +48,6 @@ export function ShowPrivacyPolicyBottomSheet(): ReactNode {
     [],
   );
 
-  useEffect(() => {
-    const before = document.activeElement;
-    rootRef.current?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
-
   const close = () => {
     if (context.mounted) context.navigator.pop();
   };
@@ -82,19 +74,11 @@ export function ShowPrivacyPolicyBottomSheet(): ReactNode {
   };
 
   return (
-    <div
-      ref={rootRef}
+    <ModalSurface
+      surfaceRef={rootRef}
       className="privacy-sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') {
-          e.stopPropagation();
-          close();
-        }
-      }}
+      labelledBy={titleId}
+      onClose={() => close()}
     >
       <div className="privacy-logo-layer">
         <img className="privacy-logo" src={logoUrl} alt="" />
@@ -128,7 +112,7 @@ export function ShowPrivacyPolicyBottomSheet(): ReactNode {
           </section>
         ))}
       </div>
-    </div>
+    </ModalSurface>
   );
 }
 

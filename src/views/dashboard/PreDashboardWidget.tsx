@@ -18,6 +18,7 @@ import { showPinBottomSheet } from '../auth/PinBottomSheet';
 import { DialogDisplay } from '../widgets/DialogDisplay';
 import { Icon, type IconName } from '../widgets/Icons';
 import { BezierCardPainter } from './BezierCardPainter';
+import { ModalSurface } from '../widgets/ModalSurface';
 import './dashboard.css';
 
 export const HIDDEN_BALANCE = '- - - - -';
@@ -32,8 +33,7 @@ export interface PreDashboardWidgetProps {
 
 /** Closes the sheet of `sheet` wherever it stands; nothing when it has already gone. */
 function closeSheet(sheet: PageContext): void {
-  const entry = sheet.navigator.stack.find((e) => e.context === sheet);
-  if (entry) sheet.navigator.remove(entry);
+  sheet.navigator.close(sheet);
 }
 
 /** The total-balance card: the balance stays hidden until the member proves who they are. */
@@ -202,28 +202,14 @@ interface OptionBottomSheetProps {
 /** "CHOOSE AN OPTION": biometrics or the PIN, to reveal the balance. */
 function OptionBottomSheet({ onBiometrics, onPin }: OptionBottomSheetProps): ReactNode {
   const sheet = usePageContext();
-  const rootRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const { height } = useSizeVars();
 
-  useEffect(() => {
-    rootRef.current?.focus();
-  }, []);
-
   return (
-    <div
-      ref={rootRef}
+    <ModalSurface
       className="dash-option-sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') {
-          e.stopPropagation();
-          closeSheet(sheet);
-        }
-      }}
+      labelledBy={titleId}
+      onClose={() => closeSheet(sheet)}
     >
       <img className="dash-option-logo" src={logoUrl} alt="" />
       <div className="dash-option-handle" aria-hidden="true" />
@@ -239,7 +225,7 @@ function OptionBottomSheet({ onBiometrics, onPin }: OptionBottomSheetProps): Rea
         />
         <OptionTile icon="hash" label="PIN ?" size={height * 0.045} onTap={() => onPin(sheet)} />
       </div>
-    </div>
+    </ModalSurface>
   );
 }
 

@@ -149,7 +149,9 @@ describe('menu', () => {
   ])('"%s" pushes its page with the slide-in route', async (label, page, props) => {
     await store(HEADER, PROFILE);
     const { nav } = openDrawer();
-    fireEvent.click(await menu().findByRole('button', { name: label }));
+    // The inert rows share the labels; "Home" shows only once the profile is in.
+    await menu().findByRole('button', { name: 'Home' });
+    fireEvent.click(menu().getByRole('button', { name: label }));
     expect(nav.stack).toHaveLength(2);
     const route = nav.top!.route;
     expect(route.transition).toBe('push');
@@ -160,7 +162,8 @@ describe('menu', () => {
   it('uses "N/A" for a profile without a customer id', async () => {
     await store({}, { firstName: 'Marie', lastName: 'Ngono' });
     const { nav } = openDrawer();
-    fireEvent.click(await menu().findByRole('button', { name: 'Loan' }));
+    await menu().findByRole('button', { name: 'Home' });
+    fireEvent.click(menu().getByRole('button', { name: 'Loan' }));
     expect(nav.top!.route.page.props).toMatchObject({ customerId: 'N/A' });
   });
 

@@ -1,8 +1,9 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { sheetRoute, usePageContext, type PageContext } from '../../app/navigation';
 import { useSizeVars } from '../../app/SizeVars';
 import { logout } from '../auth/helper/logout';
 import { Icon } from '../widgets/Icons';
+import { ModalSurface } from '../widgets/ModalSurface';
 import './settings.css';
 
 /** Opens the log-out confirmation over the page of `context`; does not wait for it. */
@@ -13,18 +14,10 @@ export function lowerBoxMenuLogout(context: PageContext): void {
 function LogoutSheet(): ReactNode {
   const sheet = usePageContext();
   const titleId = useId();
-  const rootRef = useRef<HTMLDivElement>(null);
   const { height } = useSizeVars();
   const [leaving, setLeaving] = useState(false);
 
-  useEffect(() => {
-    rootRef.current?.focus();
-  }, []);
-
-  const close = () => {
-    const entry = sheet.navigator.stack.find((e) => e.context === sheet);
-    if (entry) sheet.navigator.remove(entry);
-  };
+  const close = () => sheet.navigator.close(sheet);
 
   const onLogout = () => {
     if (leaving) return;
@@ -33,20 +26,7 @@ function LogoutSheet(): ReactNode {
   };
 
   return (
-    <div
-      ref={rootRef}
-      className="settings-logout-sheet"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') {
-          e.stopPropagation();
-          close();
-        }
-      }}
-    >
+    <ModalSurface className="settings-logout-sheet" labelledBy={titleId} onClose={() => close()}>
       <h2 id={titleId} className="settings-logout-title">
         Log Out ??
       </h2>
@@ -64,6 +44,6 @@ function LogoutSheet(): ReactNode {
           <Icon name="logout" size={height * 0.028} color="#D32F2F" strokeWidth={2.4} />
         </button>
       </div>
-    </div>
+    </ModalSurface>
   );
 }
