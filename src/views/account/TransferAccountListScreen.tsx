@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
+import { ComingSoonPage } from '../widgets/ComingSoon';
 
 export interface TransferAccountListScreenProps {
   customerId: string;
@@ -12,11 +12,5 @@ export interface TransferAccountListScreenProps {
 
 /** Temporary: the account picker comes with the transfer screens. */
 export function TransferAccountListScreen({ title }: TransferAccountListScreenProps): ReactNode {
-  return (
-    <BodyAppBarWidget title={title}>
-      <div className="temp-page">
-        <p>This section is coming soon.</p>
-      </div>
-    </BodyAppBarWidget>
-  );
+  return <ComingSoonPage title={title} />;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
+import { ComingSoonPage } from '../widgets/ComingSoon';
 
 export interface LoanMainScreenProps {
   customerId: string;
@@ -9,11 +9,5 @@ export interface LoanMainScreenProps {
 
 /** Temporary: the loan menu comes with the loan screens. */
 export function LoanMainScreen({ title }: LoanMainScreenProps): ReactNode {
-  return (
-    <BodyAppBarWidget title={title}>
-      <div className="temp-page">
-        <p>This section is coming soon.</p>
-      </div>
-    </BodyAppBarWidget>
-  );
+  return <ComingSoonPage title={title} />;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ComingSoon } from '../widgets/ComingSoon';
 import { BodyAppBarWidgetMainScreen } from '../bars/BodyAppBarWidgetMainScreen';
 
 export interface NotificationMainScreenProps {
@@ -9,9 +10,7 @@ export interface NotificationMainScreenProps {
 export function NotificationMainScreen({ title }: NotificationMainScreenProps): ReactNode {
   return (
     <BodyAppBarWidgetMainScreen title={title}>
-      <div className="temp-page">
-        <p>This section is coming soon.</p>
-      </div>
+      <ComingSoon />
     </BodyAppBarWidgetMainScreen>
   );
 }

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
+import { ComingSoonPage } from '../widgets/ComingSoon';
 
 /** Temporary: the security question screen comes later. */
 export function SecurityQuestion(): ReactNode {
-  return (
-    <BodyAppBarWidget title="Security Question">
-      <div className="temp-page">
-        <p>This screen is coming soon.</p>
-      </div>
-    </BodyAppBarWidget>
-  );
+  return <ComingSoonPage title="Security Question" />;
 }

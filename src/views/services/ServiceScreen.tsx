@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
+import { ComingSoonPage } from '../widgets/ComingSoon';
 
 export interface ServiceScreenProps {
   title: string;
@@ -7,11 +7,5 @@ export interface ServiceScreenProps {
 
 /** Temporary: the services menu comes with the services screens. */
 export function ServiceScreen({ title }: ServiceScreenProps): ReactNode {
-  return (
-    <BodyAppBarWidget title={title}>
-      <div className="temp-page">
-        <p>This section is coming soon.</p>
-      </div>
-    </BodyAppBarWidget>
-  );
+  return <ComingSoonPage title={title} />;
 }

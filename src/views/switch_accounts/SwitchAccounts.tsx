@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
+import { ComingSoonPage } from '../widgets/ComingSoon';
 
 /** Temporary: the switch between the member and collector modes comes later. */
 export function SwitchAccounts({ title }: { title: string }): ReactNode {
-  return (
-    <BodyAppBarWidget title={title}>
-      <div className="temp-page">
-        <p>This screen is coming soon.</p>
-      </div>
-    </BodyAppBarWidget>
-  );
+  return <ComingSoonPage title={title} />;
 }

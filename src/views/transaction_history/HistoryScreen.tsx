@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CustomerData } from '../../models/UserInfoModel';
-import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
+import { ComingSoonPage } from '../widgets/ComingSoon';
 
 export interface HistoryScreenProps {
   customerId: string;
@@ -10,11 +10,5 @@ export interface HistoryScreenProps {
 
 /** Temporary: the history menu comes with the transaction history screens. */
 export function HistoryScreen({ title }: HistoryScreenProps): ReactNode {
-  return (
-    <BodyAppBarWidget title={title}>
-      <div className="temp-page">
-        <p>This section is coming soon.</p>
-      </div>
-    </BodyAppBarWidget>
-  );
+  return <ComingSoonPage title={title} />;
 }

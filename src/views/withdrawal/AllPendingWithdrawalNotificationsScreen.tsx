@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ComingSoon } from '../widgets/ComingSoon';
 import type { PageContext } from '../../app/navigation';
 import { BodyAppBarWidgetMainScreen } from '../bars/BodyAppBarWidgetMainScreen';
 
@@ -15,9 +16,7 @@ export function AllPendingWithdrawalNotificationsScreen(
 ): ReactNode {
   return (
     <BodyAppBarWidgetMainScreen title="S.N.W Notification" showHomeButton={false}>
-      <div className="temp-page">
-        <p>This section is coming soon.</p>
-      </div>
+      <ComingSoon />
     </BodyAppBarWidgetMainScreen>
   );
 }
