@@ -26,7 +26,7 @@ setTimeout(() => {
     Sandbox:  http://127.0.0.1:8787/
 
   Demo sign-in:  Login ID 70000001   PIN 1234
-                 (second member: 70000002 / 5678)
+                 (also 70000002 / 5678, and 70000003 / 2468 without accounts)
   Allow location access when the browser asks: the app needs it.
   Press Ctrl+C to stop.
 `);
