@@ -29,19 +29,25 @@ export interface Route {
   name?: string;
 }
 
+/** A page's own name for its route: the `displayName` its component carries, if any. */
+function pageName(page: ReactElement): string | undefined {
+  const type = page.type as { displayName?: unknown };
+  return typeof type.displayName === 'string' ? type.displayName : undefined;
+}
+
 /** The 400 ms slide-in route with the emphasized curve. */
 export function createRoutePush(page: ReactElement, name?: string): Route {
-  return { page, transition: 'push', kind: 'page', name };
+  return { page, transition: 'push', kind: 'page', name: name ?? pageName(page) };
 }
 
 /** The same slide-in with an ease-out curve. */
 export function createRoutePushReplacement(page: ReactElement, name?: string): Route {
-  return { page, transition: 'replace', kind: 'page', name };
+  return { page, transition: 'replace', kind: 'page', name: name ?? pageName(page) };
 }
 
 /** The platform's standard page transition. */
 export function platformRoute(page: ReactElement, name?: string): Route {
-  return { page, transition: 'platform', kind: 'page', name };
+  return { page, transition: 'platform', kind: 'page', name: name ?? pageName(page) };
 }
 
 export function dialogRoute(page: ReactElement, barrierDismissible = true): Route {

@@ -8,3 +8,5 @@ export function DashboardDailyCollectionScreen(_props: { text: string }): ReactN
     </main>
   );
 }
+
+DashboardDailyCollectionScreen.displayName = 'DashboardDailyCollectionScreen';

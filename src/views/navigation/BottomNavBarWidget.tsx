@@ -220,3 +220,5 @@ function HomeShell(): ReactNode {
     </ShellDrawerContext.Provider>
   );
 }
+
+BottomNavBarWidget.displayName = 'BottomNavBarWidget';

@@ -21,3 +21,5 @@ export function PushNotificationScreen({ notifications }: PushNotificationScreen
     </BodyAppBarWidget>
   );
 }
+
+PushNotificationScreen.displayName = 'PushNotificationScreen';

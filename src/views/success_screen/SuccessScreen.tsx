@@ -8,3 +8,5 @@ export function SuccessScreen(): ReactNode {
     </main>
   );
 }
+
+SuccessScreen.displayName = 'SuccessScreen';
