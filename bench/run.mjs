@@ -1,18 +1,25 @@
 // `npm run bench`: builds the app and prints, as JSON, the gzip size of what the first page
-// loads (JS, CSS, fonts, by kind) and Lighthouse's mobile scores for that page.
-// Targets: first-load JS <= 120 KB gzip; Lighthouse performance >= 95, accessibility >= 95.
+// loads (JS, CSS, fonts, by kind), Lighthouse's mobile scores for that page, and the time from
+// the last PIN digit on the gate to the member home with its total balance ("pinToHome").
+// Targets: first-load JS <= 120 KB gzip; Lighthouse performance >= 95, accessibility >= 95;
+// on the PIN-to-home path no request waits on another that it does not need.
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium as pw } from '@playwright/test';
+import { chromium as pw, devices } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/ensure-deps.mjs';
 
 ensureDependencies();
 const chromiumPath = ensureChromium();
 const URL_ = 'http://127.0.0.1:4173/';
+const SANDBOX = 'http://127.0.0.1:8787';
+// A demo member of the sandbox (sandbox/README.md).
+const MEMBER = { loginId: '70000001', pin: '1234' };
+const PIN_RUNS = 7;
+const BALANCE_PATH = '/Account/Balance/Customer/';
 
 execSync('npx vite build --mode sandbox', { stdio: ['ignore', 'ignore', 'inherit'] });
 
@@ -30,6 +37,177 @@ async function waitFor(url) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`${url} did not come up`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const round1 = (n) => Math.round(n * 10) / 10;
+
+async function sandboxCall(method, path) {
+  const res = await fetch(`${SANDBOX}/__sandbox/${path}`, { method });
+  if (!res.ok) throw new Error(`sandbox ${method} ${path}: ${res.status}`);
+  return res.json();
+}
+
+/**
+ * Signs in once through the login page, then restarts the app (a reload) several times and
+ * times the PIN gate: from the tap on the fourth digit until the member home is drawn and its
+ * total-balance request has completed, on the page's own clock.
+ */
+async function pinToHome(browser) {
+  await sandboxCall('POST', 'reset');
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    permissions: ['geolocation'],
+    geolocation: { latitude: 4.05, longitude: 9.7 },
+  });
+  const page = await context.newPage();
+  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+  const homeBar = page
+    .locator('.route:not([aria-hidden])')
+    .getByRole('tablist', { name: 'Home pages' });
+  const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
+
+  await page.goto(URL_);
+  await shown('LoginScreen').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
+  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await homeBar.waitFor({ timeout: 15_000 });
+  // Let the sign-in's own writes and requests settle before the first restart.
+  await page.waitForLoadState('networkidle');
+
+  const runs = [];
+  for (let run = 0; run < PIN_RUNS; run++) {
+    await page.reload();
+    await shown('PinValidationAuthScreen').waitFor({ timeout: 15_000 });
+    await fingerprint.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await fingerprint.waitFor({ state: 'detached' });
+    const keypad = shown('PinValidationAuthScreen').getByRole('group', { name: 'PIN keypad' });
+    const key = (digit) => keypad.getByRole('button', { name: digit, exact: true });
+    for (const digit of MEMBER.pin.slice(0, -1)) await key(digit).click();
+
+    await sandboxCall('DELETE', 'log');
+    const requests = [];
+    const onFinished = (request) => {
+      if (!request.url().startsWith(SANDBOX)) return;
+      const t = request.timing();
+      requests.push({
+        method: request.method(),
+        path: new URL(request.url()).pathname,
+        startEpoch: t.startTime,
+        endEpoch: t.startTime + t.responseEnd,
+      });
+    };
+    page.on('requestfinished', onFinished);
+
+    // The click on the fourth digit starts the clock; the home drawn on top of the stack and the
+    // total-balance response both stop it. The page's resource timings place each request on
+    // that same clock.
+    await page.evaluate(
+      ({ balancePath, sandbox }) => {
+        window.__pinToHome = new Promise((resolve) => {
+          const marks = { click: null, home: null, balance: null, requests: [] };
+          const done = () => {
+            if (marks.home !== null && marks.balance !== null) resolve(marks);
+          };
+          document.addEventListener('click', () => (marks.click = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const observer = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) {
+              if (marks.click === null || !e.name.startsWith(sandbox)) continue;
+              if (e.startTime < marks.click) continue;
+              marks.requests.push({ url: e.name, start: e.startTime, end: e.responseEnd });
+              if (e.name.includes(balancePath)) {
+                marks.balance = e.responseEnd;
+                observer.disconnect();
+                done();
+              }
+            }
+          });
+          observer.observe({ type: 'resource' });
+          const watch = () => {
+            const home = document.querySelector(
+              '.route:not([aria-hidden]) [role="tablist"][aria-label="Home pages"]',
+            );
+            if (marks.click !== null && home) {
+              // The frame after it is in the page is the first one that shows it.
+              requestAnimationFrame(() => {
+                marks.home = performance.now();
+                done();
+              });
+            } else {
+              requestAnimationFrame(watch);
+            }
+          };
+          requestAnimationFrame(watch);
+        });
+      },
+      { balancePath: BALANCE_PATH, sandbox: SANDBOX },
+    );
+    const balanceResponse = page.waitForResponse((r) => r.url().includes(BALANCE_PATH), {
+      timeout: 15_000,
+    });
+    await key(MEMBER.pin.slice(-1)).click();
+    await balanceResponse;
+    const marks = await page.evaluate(() => window.__pinToHome);
+    // Let the last requestfinished events arrive.
+    await page.waitForLoadState('networkidle');
+    page.off('requestfinished', onFinished);
+
+    // Nothing is sent while the gate waits for the fourth digit: every request seen from then
+    // on belongs to the path. Playwright's own timings (one clock) tell what waited on what.
+    const sent = requests.sort((a, b) => a.startEpoch - b.startEpoch);
+    const inSequence = sent.filter((r, i) => i > 0 && r.startEpoch >= sent[i - 1].endEpoch).length;
+    const unmatched = [...sent];
+    const onPath = marks.requests
+      .sort((a, b) => a.start - b.start)
+      .map((r) => {
+        const path = new URL(r.url).pathname;
+        const i = unmatched.findIndex((u) => u.path === path);
+        const method = i === -1 ? '?' : unmatched.splice(i, 1)[0].method;
+        return {
+          method,
+          path,
+          startMs: round1(r.start - marks.click),
+          endMs: round1(r.end - marks.click),
+        };
+      });
+    const log = await sandboxCall('GET', 'log');
+    const sandboxMs = log
+      .filter((e) => sent.some((r) => r.path === e.path && r.method === e.method))
+      .reduce((sum, e) => sum + e.durationMs, 0);
+    runs.push({
+      totalMs: round1(Math.max(marks.home, marks.balance) - marks.click),
+      homeShownMs: round1(marks.home - marks.click),
+      balanceDoneMs: round1(marks.balance - marks.click),
+      sandboxHandlingMs: round1(sandboxMs),
+      requestsInSequence: inSequence,
+      requests: onPath,
+    });
+  }
+  await context.close();
+
+  return {
+    target: 'no request waits on another that it does not need',
+    runs: PIN_RUNS,
+    medianMs: round1(median(runs.map((r) => r.totalMs))),
+    runsMs: runs.map((r) => r.totalMs),
+    sandboxHandlingMs: {
+      median: round1(median(runs.map((r) => r.sandboxHandlingMs))),
+      runs: runs.map((r) => r.sandboxHandlingMs),
+    },
+    requestsInSequence: {
+      median: median(runs.map((r) => r.requestsInSequence)),
+      runs: runs.map((r) => r.requestsInSequence),
+    },
+    detail: runs,
+  };
 }
 
 const servers = [
@@ -55,7 +233,15 @@ try {
     const gz = gzipSync(body).length;
     const ext = url.pathname.split('.').pop() ?? '';
     const kind =
-      ext === 'js' ? 'js' : ext === 'css' ? 'css' : /woff2?|ttf/.test(ext) ? 'font' : /png|jpe?g|svg|webp/.test(ext) ? 'image' : 'other';
+      ext === 'js'
+        ? 'js'
+        : ext === 'css'
+          ? 'css'
+          : /woff2?|ttf/.test(ext)
+            ? 'font'
+            : /png|jpe?g|svg|webp/.test(ext)
+              ? 'image'
+              : 'other';
     kinds[kind] += gz;
     files.push({ path: url.pathname, kind, gzipBytes: gz });
   });
@@ -65,7 +251,12 @@ try {
   // Lighthouse, mobile form factor, on the same first page.
   const out = mkdtempSync(join(tmpdir(), 'norvex-lh-'));
   const report = join(out, 'report.json');
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   execSync(
     `npx lighthouse ${URL_} --quiet --only-categories=performance,accessibility --form-factor=mobile --output=json --output-path=${report} --chrome-flags="${flags.join(' ')}"`,
@@ -74,11 +265,22 @@ try {
   const lh = JSON.parse(readFileSync(report, 'utf8'));
   rmSync(out, { recursive: true, force: true });
 
+  const pinBrowser = await pw.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const pinPath = await pinToHome(pinBrowser).finally(() => pinBrowser.close());
+
   const kb = (n) => Math.round((n / 1024) * 10) / 10;
   console.log(
     JSON.stringify(
       {
-        firstLoadGzipKB: { js: kb(kinds.js), css: kb(kinds.css), fonts: kb(kinds.font), images: kb(kinds.image) },
+        firstLoadGzipKB: {
+          js: kb(kinds.js),
+          css: kb(kinds.css),
+          fonts: kb(kinds.font),
+          images: kb(kinds.image),
+        },
         targets: { firstLoadJsKB: 120, lighthousePerformance: 95, lighthouseAccessibility: 95 },
         lighthouseMobile: {
           performance: Math.round(lh.categories.performance.score * 100),
@@ -88,6 +290,7 @@ try {
           totalBlockingTimeMs: Math.round(lh.audits['total-blocking-time'].numericValue),
         },
         files,
+        pinToHome: pinPath,
       },
       null,
       2,

@@ -9,15 +9,37 @@ import {
 /** The sandbox back end that the build under test talks to. */
 export const SANDBOX_URL = 'http://127.0.0.1:8787';
 
+const TRANSACTION = '/Api/Gateway/Dravik/Transaction/api/v1/';
+
 export const PATHS = {
   memberLogin: '/Api/Gateway/Dravik/Andriod/Login/api/v1/norvex/members/app-login',
   identityLogin: '/identity/api/Authentication/Session/Login',
   geo: '/geo/json',
+  /** Every path of the transaction gateway, as a fault prefix. */
+  transactionAll: '/Api/Gateway/Dravik/Transaction/*',
+  /** Followed by the customer id. */
+  totalBalance: `${TRANSACTION}Account/Balance/Customer/`,
+  /** Followed by the customer id. */
+  accounts: `${TRANSACTION}Account/Customer/`,
 } as const;
 
 export const MEMBERS = {
-  full: { loginId: '70000001', pin: '1234', name: 'Amina Ngono Mbarga' },
-  sparse: { loginId: '70000002', pin: '5678', name: 'Jean-Paul Fotso' },
+  full: { loginId: '70000001', pin: '1234', name: 'Amina Ngono Mbarga', customerId: 'CUST-0001' },
+  sparse: { loginId: '70000002', pin: '5678', name: 'Jean-Paul Fotso', customerId: 'CUST-0002' },
+  noAccounts: { loginId: '70000003', pin: '2468', name: 'Esther Biyong', customerId: 'CUST-0003' },
+} as const;
+
+export type Member = (typeof MEMBERS)[keyof typeof MEMBERS];
+
+/** Keys that the log-out keeps in the store. */
+export const KEPT_KEYS = ['loginId', 'NotificationToken', 'contacts'];
+
+/** Colours of the message bar, as the browser reports them. */
+export const BAR_COLOURS = {
+  /** A refused PIN on the keypad. */
+  orange: 'rgb(255, 152, 0)',
+  /** A failure of the gate's own sign-in. */
+  red: 'rgb(244, 67, 54)',
 } as const;
 
 /** Douala, where the sandbox's IP lookup also places the device. */
@@ -79,6 +101,16 @@ export class Sandbox {
     };
   }
 
+  /** Drops the faults still waiting. */
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'faults');
+  }
+
+  /** Forgets every bearer token issued so far: the next bearer request answers 401. */
+  async forgetTokens(): Promise<void> {
+    await this.call('DELETE', 'tokens');
+  }
+
   async log(): Promise<LogEntry[]> {
     return (await this.call('GET', 'log')) as LogEntry[];
   }
@@ -105,6 +137,9 @@ export class App {
     if (offline && !this.bundleRouted) {
       this.bundleRouted = true;
       const origin = new URL(this.page.url()).origin;
+      // A page served through the route no longer counts as local, and Chromium would then
+      // block its calls to the sandbox on the loopback address once the device is online again.
+      await this.page.context().grantPermissions(['local-network-access']);
       // Fetched by the test runner, outside the browser's emulated network.
       await this.page.route(`${origin}/**`, async (route) =>
         route.fulfill({ response: await route.fetch() }),
@@ -164,9 +199,130 @@ export class App {
     await this.page.getByRole('button', { name: 'Sign In', exact: true }).click();
   }
 
-  /** The home shell's stand-in page. */
+  /** Signs in from a first launch and waits until the home shell is up and the session stored. */
+  async signedIn(member: Member = MEMBERS.full): Promise<void> {
+    await this.toLogin();
+    await this.signIn(member.loginId, member.pin);
+    await this.atHome();
+    await expect.poll(() => this.stored('isLogin')).toBe(true);
+  }
+
+  /**
+   * Waits until the home shell is on top and no page is still sliding in or out. A tap during
+   * the slide would make Playwright scroll the shell's pager to bring the target into view.
+   */
+  async atHome(): Promise<void> {
+    await expect(this.home).toBeVisible();
+    await expect(this.page.locator('.route-entering, .route-exiting')).toHaveCount(0);
+  }
+
+  /** The pages of the navigator that are drawn and not on their way out. */
+  private get shown(): Locator {
+    return this.page.locator('.route:not([aria-hidden])');
+  }
+
+  /** The bottom bar of the home shell on top. */
   get home(): Locator {
-    return this.page.getByRole('heading', { name: 'Welcome to Norvex', exact: true });
+    return this.shown.getByRole('tablist', { name: 'Home pages' });
+  }
+
+  /** A tab of the home shell's bottom bar: "Home", "Notifications", "S.N.W", "Profile". */
+  tab(name: string): Locator {
+    return this.home.getByRole('tab', { name, exact: true });
+  }
+
+  /** The shell page of a tab, by its index. */
+  shellPage(index: number): Locator {
+    return this.shown.locator(`#shell-page-${index}`);
+  }
+
+  /** The member home, the shell's first page. */
+  get dashboard(): Locator {
+    return this.shellPage(0);
+  }
+
+  /** The total-balance card of the member home. */
+  get balance(): Locator {
+    return this.dashboard.getByTestId('balance-value');
+  }
+
+  /** The side drawer that is open. */
+  get drawer(): Locator {
+    return this.page.getByRole('dialog', { name: 'Menu', exact: true });
+  }
+
+  /** The PIN gate. */
+  get gate(): Locator {
+    return this.route('PinValidationAuthScreen');
+  }
+
+  get keypad(): Locator {
+    return this.gate.getByRole('group', { name: 'PIN keypad', exact: true });
+  }
+
+  /** The digits of the gate's keypad, in the order shown. */
+  async keypadOrder(): Promise<string[]> {
+    const keys = this.keypad.getByRole('button').filter({ hasText: /^\d$/ });
+    await expect(keys).toHaveCount(10);
+    return keys.allTextContents();
+  }
+
+  /** Taps the digits of `pin` on the gate's keypad. */
+  async typeOnKeypad(pin: string): Promise<void> {
+    for (const digit of pin) {
+      await this.keypad.getByRole('button', { name: digit, exact: true }).click();
+    }
+  }
+
+  /** The keypad's spoken progress, "n of 4 digits entered". */
+  get pinProgress(): Locator {
+    return this.gate.getByTestId('pin-progress');
+  }
+
+  /** The web build's simulated fingerprint prompt. */
+  get fingerprint(): Locator {
+    return this.page.getByRole('dialog', { name: 'Authentication required', exact: true });
+  }
+
+  /** Answers the simulated prompt: "Touch sensor", "Wrong finger" or "Cancel". */
+  async answerFingerprint(answer: 'Touch sensor' | 'Wrong finger' | 'Cancel'): Promise<void> {
+    await this.fingerprint.getByRole('button', { name: answer, exact: true }).click();
+    await expect(this.fingerprint).toHaveCount(0);
+  }
+
+  /** Starts the app again as signed in and waits for the PIN gate and its fingerprint prompt. */
+  async restartToGate(): Promise<void> {
+    await this.restart();
+    await this.onPage('SplashScreen');
+    await this.onPage('PinValidationAuthScreen', 8_000);
+    await expect(this.fingerprint).toBeVisible();
+  }
+
+  /** The re-entry by PIN: cancels the fingerprint prompt and types the PIN on the gate. */
+  async passGate(pin: string): Promise<void> {
+    await this.answerFingerprint('Cancel');
+    await this.typeOnKeypad(pin);
+  }
+
+  /** Sends the page to the background (hidden) and brings it back, as the device would. */
+  async backgroundAndReturn(times = 1): Promise<void> {
+    await this.page.evaluate((n) => {
+      const setVisibility = (state: 'hidden' | 'visible') => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => state,
+        });
+        Object.defineProperty(document, 'hidden', {
+          configurable: true,
+          get: () => state === 'hidden',
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      for (let i = 0; i < n; i++) {
+        setVisibility('hidden');
+        setVisibility('visible');
+      }
+    }, times);
   }
 
   /** The bottom message bar. */

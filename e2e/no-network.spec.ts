@@ -39,23 +39,19 @@ test('an offline start shows the no-network page; REFRESH once online routes on'
 });
 
 test('REFRESH keeps the sign-in flag: a signed-in member goes to the PIN gate', async ({ app }) => {
-  await app.toLogin();
-  await app.signIn(MEMBERS.full.loginId, MEMBERS.full.pin);
-  await expect(app.home).toBeVisible();
-  await expect.poll(() => app.stored('isLogin')).toBe(true);
+  await app.signedIn();
 
   await restartOffline(app);
   await app.onPage('NoNetworkScreen');
   await app.setOffline(false);
   await app.route('NoNetworkScreen').getByRole('button', { name: 'REFRESH', exact: true }).click();
   await app.onPage('PinValidationAuthScreen', 8_000);
+  await app.passGate(MEMBERS.full.pin);
+  await expect(app.home).toBeVisible();
 });
 
 test('"Log Out" on the no-network page signs the member out and starts again', async ({ app }) => {
-  await app.toLogin();
-  await app.signIn(MEMBERS.full.loginId, MEMBERS.full.pin);
-  await expect(app.home).toBeVisible();
-  await expect.poll(() => app.stored('isLogin')).toBe(true);
+  await app.signedIn();
 
   await restartOffline(app);
   await app.onPage('NoNetworkScreen');

@@ -18,6 +18,7 @@ test('member 1 signs in and lands on the home shell with the session stored', as
 
   await app.onPage('BottomNavBarWidget');
   await expect(app.home).toBeVisible();
+  await expect(app.dashboard.getByRole('heading', { level: 1 })).toHaveText('Hi AMINA NGON,');
   await expect(app.route('LoginScreen')).toHaveCount(0);
 
   await expect.poll(() => app.stored('isLogin')).toBe(true);
@@ -79,24 +80,22 @@ test('after sign-in a new start goes through the PIN gate to the home shell', as
   app,
   sandbox,
 }) => {
-  const { loginId, pin } = MEMBERS.full;
-  await app.toLogin();
-  await app.signIn(loginId, pin);
-  await expect(app.home).toBeVisible();
-  await expect.poll(() => app.stored('isLogin')).toBe(true);
+  const { pin } = MEMBERS.full;
+  await app.signedIn();
 
-  await app.restart();
-  await app.onPage('SplashScreen');
-  await app.onPage('PinValidationAuthScreen', 8_000);
-  const gate = app.route('PinValidationAuthScreen');
-  await expect(gate.getByText(`Hello, ${MEMBERS.full.name}`)).toBeVisible();
-  await gate.getByLabel('Enter PIN Code To Continue Your Operation').fill(pin);
-  await gate.getByRole('button', { name: 'Continue' }).click();
+  await app.restartToGate();
+  await expect(app.gate.getByRole('heading', { level: 1 })).toHaveText('Hi AMINA NGON,');
+  await expect(
+    app.gate.getByText('Enter PIN Code To Continue Your Operation', { exact: true }),
+  ).toBeVisible();
+  await app.passGate(pin);
 
   await expect(app.home).toBeVisible();
   await expect(app.route('PinValidationAuthScreen')).toHaveCount(0);
-  // The gate refreshes the profile only: one more member login, no new identity session.
-  expect(await sandbox.calls(PATHS.memberLogin)).toHaveLength(2);
+  // The keypad checks the typed PIN, then the gate signs in with the PIN it stored: two more
+  // member logins, and no new identity session.
+  await expect.poll(async () => (await sandbox.calls(PATHS.memberLogin)).length).toBe(3);
+  expect((await sandbox.calls(PATHS.memberLogin)).map((c) => c.status)).toEqual([200, 200, 200]);
   expect(await sandbox.calls(PATHS.identityLogin)).toHaveLength(1);
   await expect
     .poll(async () => (await app.storage())['pin'])
@@ -109,10 +108,7 @@ test('after sign-in a new start goes through the PIN gate to the home shell', as
 });
 
 test('the login page greets the member who signed in last', async ({ app, page }) => {
-  await app.toLogin();
-  await app.signIn(MEMBERS.full.loginId, MEMBERS.full.pin);
-  await expect(app.home).toBeVisible();
-  await expect.poll(() => app.stored('isLogin')).toBe(true);
+  await app.signedIn();
 
   // Signed out again, but the Login ID and the name stay on the device.
   await page.evaluate(() => localStorage.setItem('norvex.isLogin', '{"t":"b","v":false}'));

@@ -1,0 +1,82 @@
+import { expect, MEMBERS, PATHS, test, type App } from './fixtures';
+
+/** Opens the drawer's "Loan" page over the home shell. */
+async function openLoan(app: App) {
+  await app.dashboard.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await app.drawer
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('button', { name: 'Loan', exact: true })
+    .click();
+  const loan = app.route('LoanMainScreen');
+  await expect(loan.getByRole('heading', { name: 'Loan', exact: true })).toBeVisible();
+  await expect(app.page.locator('.route-entering')).toHaveCount(0);
+  return loan;
+}
+
+test('a return from the background asks for the PIN over the page the member was on', async ({
+  app,
+  page,
+  sandbox,
+}) => {
+  await app.signedIn();
+  await openLoan(app);
+
+  await app.backgroundAndReturn();
+  await app.onPage('PinValidationAuthScreen');
+  await expect(app.fingerprint).toBeVisible();
+  // The gate covers the page underneath, which stays where it was.
+  await expect(app.route('LoanMainScreen')).toHaveCount(0);
+  await expect(page.locator('[data-route="LoanMainScreen"]')).toHaveCount(1);
+  await expect(
+    app.gate.getByText('Enter PIN Code To Continue Your Operation', { exact: true }),
+  ).toBeVisible();
+  await app.answerFingerprint('Cancel');
+
+  // The browser's back does not leave a gate opened on return.
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  await app.onPage('PinValidationAuthScreen');
+
+  await app.typeOnKeypad(MEMBERS.full.pin);
+  await app.onPage('LoanMainScreen');
+  await expect(
+    app.route('LoanMainScreen').getByRole('heading', { name: 'Loan', exact: true }),
+  ).toBeVisible();
+  await expect(page.locator('[data-route="PinValidationAuthScreen"]')).toHaveCount(0);
+  // The home shell that the gate opened in its place is gone again: one shell, under the page.
+  await expect(page.locator('.nav-shell')).toHaveCount(1);
+  expect(await sandbox.calls(PATHS.identityLogin)).toHaveLength(1);
+
+  // Back from the page: the shell the member left, with its drawer still open.
+  await app.route('LoanMainScreen').getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(app.home).toBeVisible();
+  await expect(app.drawer).toBeVisible();
+});
+
+test('two quick returns from the background open one gate', async ({ app, page, sandbox }) => {
+  await app.signedIn();
+  await app.backgroundAndReturn(2);
+
+  await app.onPage('PinValidationAuthScreen');
+  await expect(app.fingerprint).toBeVisible();
+  // Let a second gate, if there were one, arrive.
+  await page.waitForTimeout(800);
+  await expect(page.locator('[data-route="PinValidationAuthScreen"]')).toHaveCount(1);
+  await expect(app.fingerprint).toHaveCount(1);
+
+  await app.passGate(MEMBERS.full.pin);
+  await app.atHome();
+  await expect(page.locator('[data-route="PinValidationAuthScreen"]')).toHaveCount(0);
+  await expect(page.locator('.nav-shell')).toHaveCount(1);
+  await expect(app.dashboard.getByRole('heading', { level: 1 })).toHaveText('Hi AMINA NGON,');
+  // The sign-in, then the check of the typed PIN and the gate's own sign-in.
+  expect(await sandbox.calls(PATHS.memberLogin)).toHaveLength(3);
+
+  // Once through, the next return asks again.
+  await page.waitForTimeout(600);
+  await app.backgroundAndReturn();
+  await app.onPage('PinValidationAuthScreen');
+  await app.answerFingerprint('Touch sensor');
+  await app.atHome();
+  await expect(page.locator('.nav-shell')).toHaveCount(1);
+});
