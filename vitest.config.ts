@@ -8,6 +8,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     restoreMocks: true,
+    // A busy CI machine renders slower; no test here measures time.
+    testTimeout: 20_000,
     css: false,
   },
 });

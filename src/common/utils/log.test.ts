@@ -1,15 +1,20 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
+
+// Loading the lint configuration and its parser takes a while on a busy machine.
+beforeAll(async () => {
+  await eslint.lintText('export {};', { filePath: 'src/probe.ts' });
+}, 60_000);
 
 async function messages(code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: 'src/probe.ts' });
   return (result?.messages ?? []).map((m) => m.message);
 }
 
-describe('the lint rule against logging secrets', () => {
+describe('the lint rule against logging secrets', { timeout: 30_000 }, () => {
   it.each([
     'console.log(pin);',
     'log.debug("value", newPin);',
