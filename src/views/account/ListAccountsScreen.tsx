@@ -1,6 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createRoutePush, usePageContext } from '../../app/navigation';
 import { UIFormatter } from '../../common/utils/UIFormatter';
+import { useFuture } from '../../common/utils/useFuture';
+import { failureText } from '../../services/failures';
 import type { AccountModel } from '../../models/AccountModel';
 import * as TransactionService from '../../services/TransactionService';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
@@ -15,35 +17,17 @@ export interface ListAccountsScreenProps {
   title: string;
 }
 
-type Accounts =
-  | { state: 'loading' }
-  | { state: 'error'; message: string }
-  | { state: 'done'; accounts: AccountModel[] };
-
 /** Every account of the member, in the server's order; a tap opens the account's product details. */
 export function ListAccountsScreen({ customerId, title }: ListAccountsScreenProps): ReactNode {
   const context = usePageContext();
-  const [accounts, setAccounts] = useState<Accounts>({ state: 'loading' });
-
-  useEffect(() => {
-    let alive = true;
-    TransactionService.getBankAccountByCustomerID(
-      context,
-      TransactionService.accountsPath(customerId),
-    ).then(
-      (list) => {
-        if (alive) setAccounts({ state: 'done', accounts: list });
-      },
-      (e: unknown) => {
-        if (alive) {
-          setAccounts({ state: 'error', message: e instanceof Error ? e.message : String(e) });
-        }
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [context, customerId]);
+  const accounts = useFuture(
+    () =>
+      TransactionService.getBankAccountByCustomerID(
+        context,
+        TransactionService.accountsPath(customerId),
+      ),
+    [context, customerId],
+  );
 
   const open = (account: AccountModel) =>
     void context.navigator.push(
@@ -61,13 +45,13 @@ export function ListAccountsScreen({ customerId, title }: ListAccountsScreenProp
       </ShimmerLoader>
     );
   } else if (accounts.state === 'error') {
-    body = <p className="accounts-message">Error: {accounts.message}</p>;
-  } else if (accounts.accounts.length === 0) {
+    body = <p className="accounts-message">Error: {failureText(accounts.error)}</p>;
+  } else if (accounts.data.length === 0) {
     body = <p className="accounts-message">No Bank Account available</p>;
   } else {
     body = (
       <ul className="accounts-list">
-        {accounts.accounts.map((account, i) => (
+        {accounts.data.map((account, i) => (
           <li key={`${account.id}-${i}`}>
             <button type="button" className="accounts-card" onClick={() => open(account)}>
               <span className="accounts-card-lines">

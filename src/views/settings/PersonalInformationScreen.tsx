@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useMountedRef } from '../../app/navigation';
 import { useSizeVars } from '../../app/SizeVars';
-import type { Customer, CustomerData, UserInfoModel } from '../../models/UserInfoModel';
+import type { Customer, CustomerData } from '../../models/UserInfoModel';
+import { useFuture } from '../../common/utils/useFuture';
 import { loadUserData } from '../../services/ContextLoadingHelper';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { Icon, type IconName } from '../widgets/Icons';
@@ -29,9 +30,6 @@ const CUSTOMER_ROWS: readonly (readonly [string, IconName, keyof Customer])[] = 
   ['Language', 'language', 'language'],
 ];
 
-type ProfileLoad =
-  { state: 'loading' } | { state: 'failed' } | { state: 'done'; userInfo: UserInfoModel };
-
 /** The member's personal data as stored at sign-in; read-only. */
 export function PersonalInformationScreen({
   title,
@@ -39,21 +37,13 @@ export function PersonalInformationScreen({
 }: PersonalInformationScreenProps): ReactNode {
   const mounted = useMountedRef();
   const [phone, setPhone] = useState('');
-  const [profile, setProfile] = useState<ProfileLoad>({ state: 'loading' });
+  const profile = useFuture(loadUserData, []);
 
   useEffect(() => {
     // loadPhone
     void storedText('telephone').then((v) => {
       if (mounted.current) setPhone(v);
     });
-    loadUserData().then(
-      (userInfo) => {
-        if (mounted.current) setProfile({ state: 'done', userInfo });
-      },
-      () => {
-        if (mounted.current) setProfile({ state: 'failed' });
-      },
-    );
   }, [mounted]);
 
   let content: ReactNode;
@@ -63,11 +53,11 @@ export function PersonalInformationScreen({
         <ShimmerBody />
       </ShimmerLoader>
     );
-  } else if (profile.state === 'failed') {
+  } else if (profile.state === 'error') {
     content = <p className="settings-load-error">Error loading user data</p>;
   } else {
     content = (
-      <BodyMethod customerData={customerData} customer={profile.userInfo.customer} phone={phone} />
+      <BodyMethod customerData={customerData} customer={profile.data.customer} phone={phone} />
     );
   }
 

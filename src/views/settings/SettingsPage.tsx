@@ -4,6 +4,7 @@ import logoUrl from '../../assets/logo/logo.png';
 import { createRoutePush, useMountedRef, usePageContext } from '../../app/navigation';
 import { useSizeVars } from '../../app/SizeVars';
 import type { CustomerData, UserInfoModel } from '../../models/UserInfoModel';
+import { useFuture } from '../../common/utils/useFuture';
 import { loadUserData } from '../../services/ContextLoadingHelper';
 import { ListAccountsScreen } from '../account/ListAccountsScreen';
 import { BodyAppBarWidgetMainScreen } from '../bars/BodyAppBarWidgetMainScreen';
@@ -18,14 +19,11 @@ import { PersonalInformationScreen } from './PersonalInformationScreen';
 import { storedText } from './storedText';
 import './settings.css';
 
-type ProfileLoad =
-  { state: 'loading' } | { state: 'failed' } | { state: 'done'; userInfo: UserInfoModel };
-
 /** The settings tab: waits for the stored names and profile, then shows the menu. */
 export function SettingsPage(): ReactNode {
   const mounted = useMountedRef();
   const [names, setNames] = useState<CustomerData | null>(null);
-  const [profile, setProfile] = useState<ProfileLoad>({ state: 'loading' });
+  const profile = useFuture(loadUserData, []);
 
   useEffect(() => {
     // initializePreferenceData
@@ -34,17 +32,9 @@ export function SettingsPage(): ReactNode {
       const firstName = await storedText('firstName');
       if (mounted.current) setNames({ firstName, lastName });
     })();
-    loadUserData().then(
-      (userInfo) => {
-        if (mounted.current) setProfile({ state: 'done', userInfo });
-      },
-      () => {
-        if (mounted.current) setProfile({ state: 'failed' });
-      },
-    );
   }, [mounted]);
 
-  if (profile.state === 'failed') {
+  if (profile.state === 'error') {
     return (
       <div className="settings-plain-page">
         <p className="settings-load-error">Error loading user data</p>
@@ -58,7 +48,7 @@ export function SettingsPage(): ReactNode {
       </div>
     );
   }
-  return <SettingsBody title="Settings" customerData={names} userInfo={profile.userInfo} />;
+  return <SettingsBody title="Settings" customerData={names} userInfo={profile.data} />;
 }
 
 export interface SettingsBodyProps {
