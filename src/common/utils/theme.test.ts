@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   AppTheme,
   BrandColors,
+  FIXED_CSS_COLOURS,
   TEXT_ROLES,
   baseTextTheme,
   isLightTheme,
+  rootTokensCss,
   setLightThemeFlag,
   themeCssVariables,
   type TextRole,
@@ -137,5 +139,24 @@ describe('themeCssVariables', () => {
       expect(name).toMatch(/^--[a-z-]+$/);
       expect(value).not.toBe('');
     }
+  });
+});
+
+describe('the fixed colours', () => {
+  it('are what src/app/theme-tokens.css declares', async () => {
+    await expect(rootTokensCss()).toMatchFileSnapshot('../../app/theme-tokens.css');
+  });
+
+  it('keep the brand blue and name no variable that the theme sets', () => {
+    expect(FIXED_CSS_COLOURS).toMatchObject({
+      '--color-primary-state': 'rgb(2 25 141 / 8%)',
+      '--color-page-light': '#f7f8fb',
+      '--color-danger': '#d32f2f',
+      '--color-on-page': '#000000',
+    });
+    const themed = [AppTheme.lightTheme(), AppTheme.darkTheme()].flatMap((t) =>
+      Object.keys(themeCssVariables(t)),
+    );
+    expect(Object.keys(FIXED_CSS_COLOURS).filter((name) => themed.includes(name))).toEqual([]);
   });
 });

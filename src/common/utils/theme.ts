@@ -17,6 +17,7 @@ export const BrandColors = {
   securityRed: 0xffe32636,
   successGreen: 0xff388e3c,
   refusedPinOrange: 0xffff9800,
+  accentBlue: 0xff2196f3,
   white: 0xffffffff,
   black: 0xff000000,
   transparent: 0x00000000,
@@ -309,3 +310,134 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--font-body': `'${body.fontFamily}', sans-serif`,
   };
 }
+
+/** "#rrggbb" of an opaque ARGB colour. */
+function hex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** "rgb(r g b / n%)": the colour's red, green and blue at `percent` opacity. */
+function rgbAt(argb: number, percent: number): string {
+  return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${percent}%)`;
+}
+
+const { black, white, brandBlue, accentBlue } = BrandColors;
+
+/**
+ * The style sheets' colours that stay the same in both themes, by role. They are declared on
+ * :root by src/app/theme-tokens.css, which `rootTokensCss` writes (theme.test.ts keeps the two
+ * equal). The colours that follow the theme (`--color-primary`, `--color-page`, `--color-card`,
+ * ...) come from `themeCssVariables`. Style sheets read colours only through these variables.
+ */
+export const FIXED_CSS_COLOURS = {
+  // Page and surfaces
+  '--color-backdrop': hex(0xffdfe3ee), // around the phone-sized frame on a wide screen
+  '--color-on-page': hex(black), // black ink on the page and its light surfaces
+  '--color-page-light': hex(BrandColors.pageBackground), // panels that keep the light page colour
+  '--color-card-light': hex(BrandColors.cardBackground), // cards that keep the light card colour
+  '--color-paper': hex(white), // sheets, dialogs, the drawer, white cards, fields, buttons
+  '--color-paper-pressed': hex(0xffeef1fb),
+  '--color-sheet-header': rgbAt(white, 94), // a sheet's sticky header over its scrolling text
+  '--color-settings-card': rgbAt(white, 88),
+  '--color-account-panel': rgbAt(BrandColors.cardBackground, 94),
+  '--color-country-field': rgbAt(white, 50), // the country picker over the login artwork
+  '--color-busy-veil': rgbAt(white, 70), // the busy overlay over the page
+  '--color-avatar-placeholder': hex(0xffe8ebf7),
+  '--color-snack-bar': hex(0xff323232),
+  '--color-barrier': rgbAt(black, 54), // under dialogs, sheets and the drawer
+  '--color-barrier-soft': rgbAt(black, 45), // under the fingerprint simulation
+  '--color-handle': rgbAt(black, 20), // a sheet's drag handle
+  '--color-handle-tinted': hex(0xffd5d8e3),
+  '--color-key': rgbAt(white, 10), // the PIN keypads' keys
+  '--color-key-pressed': hex(0xff1565c0),
+  '--color-tonal-button': hex(0xffe6eaf5),
+  '--color-tonal-button-pressed': hex(0xffd6dcef),
+
+  // Brand blue at lower opacities
+  '--color-primary-soft': rgbAt(brandBlue, 90), // placeholder rows' ink
+  '--color-primary-scrim': rgbAt(brandBlue, 85), // behind the version line on the login page
+  '--color-primary-outline': rgbAt(brandBlue, 55),
+  '--color-primary-divider': rgbAt(brandBlue, 35),
+  '--color-primary-state': rgbAt(brandBlue, 8), // hovered, focused or pressed brand-blue text
+  '--color-accent': hex(accentBlue),
+
+  // Text
+  '--color-text-strong': rgbAt(black, 87), // headings and text on light surfaces
+  '--color-text-secondary': hex(0xff444444),
+  '--color-text-body': hex(0xff333333), // the fingerprint simulation's lines
+  '--color-text-muted': hex(0xff6b6b6b), // dates and field labels
+  '--color-text-section': hex(0xff6b7190), // section headings of a menu
+  '--color-text-hint': rgbAt(black, 26),
+  '--color-icon-muted': hex(0xff757575),
+
+  // Text, icons, focus rings and indicators on the brand blue and other strong fills
+  '--color-text-inverse': hex(white),
+  '--color-text-inverse-muted': rgbAt(white, 85),
+  '--color-text-inverse-faint': rgbAt(white, 60),
+  '--color-text-inverse-caption': hex(0xffe0e0e0),
+  '--color-header-title': hex(0xffe2e5f5),
+  '--color-app-bar-text': hex(BrandColors.pageBackground),
+  '--color-pressed-inverse': rgbAt(white, 16), // a pressed icon button on the brand blue
+  '--color-chip-inverse': rgbAt(white, 10),
+  '--color-chip-inverse-pressed': rgbAt(white, 22),
+  '--color-chip-inverse-outline': rgbAt(white, 45),
+  '--color-track-inverse': rgbAt(white, 30), // a progress bar's track
+  '--color-shine-strong': rgbAt(white, 10), // light circles that give a brand card depth
+  '--color-shine': rgbAt(white, 9),
+  '--color-shine-faint': rgbAt(white, 5),
+  '--color-shine-accent': rgbAt(accentBlue, 16),
+
+  // States and results
+  '--color-danger': hex(BrandColors.signInRed), // errors, log-out, "no" values
+  '--color-danger-tint': hex(0xfffdecec), // a pressed log-out row
+  '--color-danger-accent': hex(0xffff5252), // the drawer's log-out row
+  '--color-field-error': hex(0xffb3261e), // a field's error text
+  '--color-alert': hex(BrandColors.gateRed), // the forced update's exit and busy label
+  '--color-positive': hex(0xff2e7d32), // "yes" values and the active badge
+  '--color-key-clear': hex(BrandColors.successGreen), // the PIN sheet's clear key
+  '--color-verified': hex(0xff1b5e20),
+  '--color-verified-glow': rgbAt(0xff4caf50, 75),
+  '--color-caution-tint': hex(0xfffff3e0), // the simulation badge
+  '--color-caution-text': hex(0xff8a4b00),
+
+  // Lines and dots
+  '--color-divider': hex(0xffe0e0e0),
+  '--color-divider-strong': hex(0xffbdbdbd),
+  '--color-divider-faint': rgbAt(black, 12),
+  '--color-row-divider': rgbAt(black, 7),
+  '--color-pin-dot': hex(0xffbdbdbd), // an unfilled PIN dot
+
+  // Shadows
+  '--color-shadow-faint': rgbAt(black, 8),
+  '--color-shadow-ambient': rgbAt(black, 12),
+  '--color-shadow-penumbra': rgbAt(black, 14),
+  '--color-shadow-umbra': rgbAt(black, 20),
+  '--color-shadow-raised': rgbAt(black, 22),
+  '--color-shadow-dialog': rgbAt(black, 24),
+  '--color-shadow-strong': rgbAt(black, 25),
+  '--color-shadow-selected': rgbAt(black, 26),
+  '--color-shadow-frame': rgbAt(brandBlue, 25),
+  '--color-shadow-tile': rgbAt(brandBlue, 28),
+  '--color-shadow-card': rgbAt(brandBlue, 12),
+  '--color-shadow-info-card': rgbAt(brandBlue, 18),
+  '--color-shadow-panel': rgbAt(brandBlue, 10),
+} as const satisfies Record<`--color-${string}`, string>;
+
+/** The text of src/app/theme-tokens.css: the fixed colours on :root. */
+export function rootTokensCss(): string {
+  const lines = Object.entries(FIXED_CSS_COLOURS).map(([name, value]) => `  ${name}: ${value};`);
+  return [
+    '/* Written from FIXED_CSS_COLOURS in src/common/utils/theme.ts; do not edit by hand.',
+    '   After changing them: npx vitest run -u src/common/utils/theme.test.ts */',
+    ':root {',
+    ...lines,
+    '}',
+    '',
+  ].join('\n');
+}
+
+/** The shimmer's silhouette and sweep colours; the placeholder picks them by the stored dark-mode flag. */
+export const ShimmerColors = {
+  light: { base: '#E0E0E0', highlight: '#F5F5F5' },
+  dark: { base: '#2C2E3E', highlight: '#616161' },
+} as const;

@@ -47,8 +47,6 @@ export function formatByteCount(bytes: number): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }
 
-const SNACK_STYLE = { backgroundColor: '#323232' };
-
 interface Progress {
   received: number;
   /** undefined until the first report; null when the server announces no size. */
@@ -101,11 +99,11 @@ export function UpdateApkScreen({ apkVersion }: UpdateApkScreenProps): ReactNode
       });
       if (context.mounted) {
         setFilePath(result.path);
-        showSnackBar({ message: `Download complete: ${result.path}`, style: SNACK_STYLE });
+        showSnackBar({ message: `Download complete: ${result.path}` });
       }
     } catch (e) {
       if (context.mounted) {
-        showSnackBar({ message: `Download failed: ${describe(e)}`, style: SNACK_STYLE });
+        showSnackBar({ message: `Download failed: ${describe(e)}` });
       }
     } finally {
       if (context.mounted) setDownloading(false);

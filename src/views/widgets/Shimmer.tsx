@@ -1,10 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Storage } from '../../common/utils/Storage';
 import { Icon } from './Icons';
+import { ShimmerColors } from '../../common/utils/theme';
 import './widgets.css';
-
-const LIGHT = { base: '#E0E0E0', highlight: '#F5F5F5' };
-const DARK = { base: '#2C2E3E', highlight: '#616161' };
 
 /**
  * Shows its placeholder under a sweeping shimmer. The placeholder's shapes (elements with the
@@ -27,7 +25,7 @@ export function ShimmerLoader({ children }: { children?: ReactNode }): ReactNode
     };
   }, []);
 
-  const colours = isDarkMode ? DARK : LIGHT;
+  const colours = isDarkMode ? ShimmerColors.dark : ShimmerColors.light;
   const style = {
     '--shimmer-base': colours.base,
     '--shimmer-highlight': colours.highlight,
