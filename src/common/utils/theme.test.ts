@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   AppTheme,
@@ -158,5 +160,118 @@ describe('the fixed colours', () => {
       Object.keys(themeCssVariables(t)),
     );
     expect(Object.keys(FIXED_CSS_COLOURS).filter((name) => themed.includes(name))).toEqual([]);
+  });
+});
+
+// The style sheets read every colour through a variable of the token source above.
+describe('the style sheets', () => {
+  const SRC = join(import.meta.dirname, '..', '..');
+  const TOKEN_FILE = 'app/theme-tokens.css';
+
+  const filesUnder = (dir: string, ext: RegExp): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return filesUnder(path, ext);
+      return ext.test(entry.name) ? [path] : [];
+    });
+
+  interface Declaration {
+    where: string;
+    property: string;
+    value: string;
+  }
+
+  /** Every `property: value` of a style sheet, with its file and line. */
+  const declarationsOf = (path: string): Declaration[] => {
+    const file = relative(SRC, path);
+    // Comments become spaces, so that offsets still give the line.
+    const text = readFileSync(path, 'utf8').replace(/\/\*[\s\S]*?\*\//g, (c) =>
+      c.replace(/[^\n]/g, ' '),
+    );
+    const found: Declaration[] = [];
+    let start = 0;
+    for (const match of text.matchAll(/[{}]/g)) {
+      let block = text.slice(start, match.index);
+      // Before a "{" stands a selector or an at-rule, after any declarations of the same block.
+      if (match[0] === '{') block = block.slice(0, block.lastIndexOf(';') + 1);
+      let offset = start;
+      for (const part of block.split(';')) {
+        const decl = /^\s*([-\w]+)\s*:([\s\S]*)$/.exec(part);
+        if (decl) {
+          const line = text.slice(0, offset + part.search(/\S/)).split('\n').length;
+          found.push({ where: `${file}:${line}`, property: decl[1]!, value: decl[2]!.trim() });
+        }
+        offset += part.length + 1;
+      }
+      start = match.index + 1;
+    }
+    return found;
+  };
+
+  const NAMED_COLOURS = (
+    'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue ' +
+    'blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk ' +
+    'crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki ' +
+    'darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen ' +
+    'darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue ' +
+    'dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite ' +
+    'gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki ' +
+    'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan ' +
+    'lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen ' +
+    'lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen ' +
+    'magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen ' +
+    'mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream ' +
+    'mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid ' +
+    'palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum ' +
+    'powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown ' +
+    'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen ' +
+    'steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen'
+  ).split(' ');
+  const COLOUR_LITERAL = new RegExp(
+    [
+      '#[0-9a-f]{3,8}\\b',
+      '\\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\\(',
+      `(?<![-\\w])(?:${NAMED_COLOURS.join('|')})(?![-\\w])`,
+    ].join('|'),
+    'i',
+  );
+
+  const sheets = filesUnder(SRC, /\.css$/).filter((path) => relative(SRC, path) !== TOKEN_FILE);
+  const declarations = sheets.flatMap(declarationsOf);
+
+  it('finds the declarations of every style sheet', () => {
+    expect(sheets.length).toBeGreaterThan(1);
+    expect(declarations).toContainEqual({
+      where: expect.stringMatching(/^app[/\\]app\.css:\d+$/),
+      property: 'background',
+      value: 'var(--color-backdrop)',
+    });
+  });
+
+  it('write no colour literal: hex, rgb(), hsl(), a colour name', () => {
+    const literals = declarations
+      .map((d) => ({ ...d, value: d.value.replace(/'[^']*'|"[^"]*"|url\([^)]*\)/g, '') }))
+      .filter((d) => COLOUR_LITERAL.test(d.value))
+      .map((d) => `${d.where}  ${d.property}: ${d.value}`);
+    expect(literals).toEqual([]);
+  });
+
+  it('read only variables that the tokens, a style sheet or a component define', () => {
+    const code = filesUnder(SRC, /\.tsx?$/)
+      .filter((path) => !/\.test\.tsx?$/.test(path))
+      .map((path) => readFileSync(path, 'utf8'))
+      .join('\n');
+    const defined = new Set([
+      ...Object.keys(FIXED_CSS_COLOURS),
+      ...Object.keys(themeCssVariables(AppTheme.lightTheme())),
+      ...declarations.map((d) => d.property).filter((p) => p.startsWith('--')),
+      ...[...code.matchAll(/['"](--[-\w]+)['"]/g)].map((m) => m[1]),
+    ]);
+    const undefinedReads = declarations.flatMap((d) =>
+      [...d.value.matchAll(/var\(\s*(--[-\w]+)/g)]
+        .filter((m) => !defined.has(m[1]!))
+        .map((m) => `${d.where}  ${m[1]}`),
+    );
+    expect(undefinedReads).toEqual([]);
   });
 });
