@@ -1,4 +1,4 @@
-import type { IconName } from '../views/widgets/Icons';
+import type { IconName } from './IconName';
 import type { AccountHolderModel } from './AccountModel';
 
 /** A transfer destination: the holder's display name and the account number without blanks. */

@@ -1,41 +1,9 @@
 import type { ReactNode, SVGProps } from 'react';
+import type { IconName } from '../../models/IconName';
 
-/** The app's line icons, drawn on a 24-unit grid. */
-export type IconName =
-  | 'back'
-  | 'chevronLeft'
-  | 'home'
-  | 'menu'
-  | 'account'
-  | 'eye'
-  | 'eyeOff'
-  | 'exit'
-  | 'close'
-  | 'usb'
-  | 'arrowRight'
-  | 'bell'
-  | 'swap'
-  | 'gear'
-  | 'bank'
-  | 'banknote'
-  | 'briefcase'
-  | 'history'
-  | 'person'
-  | 'logout'
-  | 'download'
-  | 'fingerprint'
-  | 'chevronRight'
-  | 'lock'
-  | 'help'
-  | 'hash'
-  | 'phone'
-  | 'locationPin'
-  | 'cake'
-  | 'mail'
-  | 'idCard'
-  | 'language'
-  | 'check';
+export type { IconName };
 
+/** The app's line icons, drawn on a 24-unit grid: one for every name. */
 const PATHS: Record<IconName, ReactNode> = {
   back: <path d="M20 12H5m6-7-7 7 7 7" />,
   chevronLeft: <path d="m15 5-7 7 7 7" />,
