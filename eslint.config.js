@@ -4,11 +4,37 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Names of values that must never reach a log line.
-const SECRET_NAME = '/^pin|Pin(?![a-z])|PIN|^token|Token|TOKEN|^password|Password|PASSWORD|^secret|Secret|SECRET/';
+const SECRET_NAME =
+  '/^pin|Pin(?![a-z])|PIN|^token|Token|TOKEN|^password|Password|PASSWORD|^secret|Secret|SECRET/';
 const LOGGER = '/^(console|log|logger|Log)$/';
 
+// Layers point one way: views and the app root → services → models, common, platform → config.
+const UP_TO_VIEWS = {
+  group: ['**/views/**', '**/app/**', '!@capacitor/**'],
+  message: 'Only views and the app root may import views, pages or the navigator.',
+};
+const UP_TO_SERVICES = {
+  group: ['**/services/**'],
+  message: 'Models, common and platform code may not import services.',
+};
+const layer = (files, patterns) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.reports'] },
+  {
+    ignores: [
+      'dist',
+      'android',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      '.reports',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { languageOptions: { globals: { ...globals.browser, ...globals.node } } },
@@ -19,7 +45,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -29,4 +58,17 @@ export default tseslint.config(
       ],
     },
   },
+  layer(['src/services/**/*.{ts,tsx}'], [UP_TO_VIEWS]),
+  layer(
+    ['src/models/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    [UP_TO_VIEWS, UP_TO_SERVICES],
+  ),
+  layer(
+    ['src/config.ts'],
+    [
+      UP_TO_VIEWS,
+      UP_TO_SERVICES,
+      { group: ['./**', '../**'], message: 'The deployment settings import nothing of the app.' },
+    ],
+  ),
 );

@@ -9,11 +9,17 @@ mkdirSync('.reports', { recursive: true });
 
 const stages = [
   ['typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['lint', 'npm', ['run', 'lint', '--silent']],
   [
     'unit tests',
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.reports/unit.json'],
+    [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=.reports/unit.json',
+    ],
   ],
   ['build', 'npx', ['vite', 'build', '--mode', 'sandbox']],
   ['end-to-end journeys', 'node', ['scripts/e2e.mjs']],

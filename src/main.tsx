@@ -3,7 +3,7 @@ import { insecureOrigins } from './config';
 import { BiometricStateProvider } from './app/BiometricState';
 import { MyApp } from './app/MyApp';
 import { setLightThemeFlag } from './common/utils/theme';
-import { Storage } from './common/utils/Storage';
+import { Prefs } from './common/utils/Prefs';
 import { checkFirstLaunch } from './app/startup';
 import { log } from './common/utils/log';
 import { NotificationService } from './services/NotificationService';
@@ -56,13 +56,12 @@ async function main(): Promise<void> {
   const isFirstLaunch = await step('first launch', checkFirstLaunch, false);
   const isLogin = await step(
     'sign-in flag',
-    async () => ((await Storage.getStoredValue('isLogin', 'boolean')) as boolean | null) ?? false,
+    async () => (await Prefs.isLogin.read()) ?? false,
     false,
   );
   const isLightTheme = await step(
     'theme',
-    async () =>
-      ((await Storage.getStoredValue('isLightTheme', 'boolean')) as boolean | null) ?? true,
+    async () => (await Prefs.isLightTheme.read()) ?? true,
     true,
   );
   setLightThemeFlag(isLightTheme);

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme, themeCssVariables } from '../common/utils/theme';
 import { SplashLoginScreen } from '../views/auth/SplashLoginScreen';
@@ -5,10 +6,16 @@ import { SplashScreen } from '../views/auth/SplashScreen';
 import { setWebExitHandler } from '../platform/exitApp';
 import { ClosedScreen } from '../views/exit/ClosedScreen';
 import { installBackHandling } from './backButton';
+import { DrawerHost } from './DrawerHost';
 import { MessageHost } from './messenger';
 import { NavigatorState, NavigatorView, navigatorKey, platformRoute } from './navigation';
+import { installPageTable } from './pageTable';
+import { createQueryClient } from './queryClient';
+import { hostSession } from './sessionHost';
 import { AppFrame } from './SizeVars';
 import './app.css';
+
+installPageTable();
 
 export interface MyAppProps {
   /** The stored sign-in flag as read at this start. */
@@ -30,7 +37,9 @@ export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
     setWebExitHandler(() => n.setRoot(platformRoute(<ClosedScreen />, 'ClosedScreen')));
     return n;
   });
+  const [queries] = useState(createQueryClient);
   useEffect(() => installBackHandling(nav), [nav]);
+  useEffect(() => hostSession(nav, queries), [nav, queries]);
   const theme = AppTheme.getTheme();
   const style = {
     ...themeCssVariables(theme),
@@ -38,10 +47,14 @@ export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
   } as CSSProperties;
   return (
     <div className="app-theme" style={style} lang="en-US">
-      <AppFrame>
-        <NavigatorView nav={nav} />
-        <MessageHost />
-      </AppFrame>
+      <QueryClientProvider client={queries}>
+        <AppFrame>
+          <DrawerHost nav={nav}>
+            <NavigatorView nav={nav} />
+          </DrawerHost>
+          <MessageHost />
+        </AppFrame>
+      </QueryClientProvider>
     </div>
   );
 }

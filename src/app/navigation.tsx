@@ -3,8 +3,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
-  useRef,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -29,9 +27,13 @@ export interface Route {
   name?: string;
 }
 
-/** A page's own name for its route: the `displayName` its component carries, if any. */
+/**
+ * A page's own name for its route: the name of a page opened by name, else the `displayName`
+ * its component carries, if any.
+ */
 function pageName(page: ReactElement): string | undefined {
-  const type = page.type as { displayName?: unknown };
+  const type = page.type as { displayName?: unknown; routeNameOf?: (props: unknown) => string };
+  if (typeof type.routeNameOf === 'function') return type.routeNameOf(page.props);
   return typeof type.displayName === 'string' ? type.displayName : undefined;
 }
 
@@ -69,6 +71,8 @@ export interface Entry {
   popScopes: PopScope[];
   /** Set when the page leaves by the reverse slide (popped), not by being replaced. */
   animateOut?: boolean;
+  /** The element the page is drawn in, once drawn (overlays of the page are placed in it). */
+  element?: HTMLElement | null;
   settle: (result: unknown) => void;
 }
 
@@ -139,6 +143,11 @@ export class NavigatorState {
       settle,
     };
     return { entry, result };
+  }
+
+  /** The live entry of a page's context, if it is still on the stack. */
+  entryOf(context: PageContext): Entry | undefined {
+    return this.entries.find((e) => e.context === context && e.phase !== 'exiting');
   }
 
   /** The pages that are still live (not leaving). */
@@ -292,6 +301,15 @@ export const navigatorKey: { current: NavigatorState | null } = { current: null 
 const PageContextReact = createContext<PageContext | null>(null);
 const EntryReact = createContext<Entry | null>(null);
 
+/** Renders `children` as part of the page of `entry` (an overlay hosted elsewhere, say). */
+export function PageScope({ entry, children }: { entry: Entry; children: ReactNode }): ReactNode {
+  return (
+    <EntryReact.Provider value={entry}>
+      <PageContextReact.Provider value={entry.context}>{children}</PageContextReact.Provider>
+    </EntryReact.Provider>
+  );
+}
+
 export function usePageContext(): PageContext {
   const ctx = useContext(PageContextReact);
   if (!ctx) throw new Error('usePageContext outside a page');
@@ -301,22 +319,6 @@ export function usePageContext(): PageContext {
 export function useNavigator(): NavigatorState {
   return usePageContext().navigator;
 }
-
-/** True while the page is the topmost one. */
-export function useIsTopPage(): boolean {
-  const entry = useContext(EntryReact);
-  const nav = useContext(PageContextReact)?.navigator;
-  const entries = useSyncExternalStore(
-    nav?.subscribe ?? noopSubscribe,
-    nav?.getSnapshot ?? emptySnapshot,
-  );
-  const live = entries.filter((e) => e.phase !== 'exiting');
-  return entry !== null && live[live.length - 1] === entry;
-}
-
-const noopSubscribe = () => () => undefined;
-const emptyArray: readonly Entry[] = [];
-const emptySnapshot = () => emptyArray;
 
 /** Lets a page refuse the back key (and be told when it was refused). */
 export function usePopScope(canPop: boolean, onPopRefused?: () => void): void {
@@ -329,18 +331,6 @@ export function usePopScope(canPop: boolean, onPopRefused?: () => void): void {
       entry.popScopes = entry.popScopes.filter((s) => s !== scope);
     };
   }, [entry, canPop, onPopRefused]);
-}
-
-/** Runs `fn` while the page's context is still mounted; a shorthand for async continuations. */
-export function useMountedRef(): { readonly current: boolean } {
-  const ref = useRef(false);
-  useLayoutEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
 }
 
 function PageLayer({
@@ -394,6 +384,9 @@ function PageLayer({
   }
   return (
     <div
+      ref={(el) => {
+        entry.element = el;
+      }}
       className={className}
       onAnimationEnd={onAnimationEnd}
       aria-hidden={hidden || phase === 'exiting' ? true : undefined}

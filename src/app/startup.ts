@@ -1,9 +1,8 @@
-import { Storage } from '../common/utils/Storage';
+import { Prefs } from '../common/utils/Prefs';
 
 /** Reads "isFirstLaunch" (missing counts as true) and stores false when it was true. */
 export async function checkFirstLaunch(): Promise<boolean> {
-  const stored = (await Storage.getStoredValue('isFirstLaunch', 'boolean')) as boolean | null;
-  const isFirstLaunch = stored ?? true;
-  if (isFirstLaunch) Storage.write('isFirstLaunch', 'boolean', false);
+  const isFirstLaunch = (await Prefs.isFirstLaunch.read()) ?? true;
+  if (isFirstLaunch) Prefs.isFirstLaunch.set(false);
   return isFirstLaunch;
 }

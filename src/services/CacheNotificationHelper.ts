@@ -1,10 +1,10 @@
-import { Storage } from '../common/utils/Storage';
+import { Prefs } from '../common/utils/Prefs';
 import { log } from '../common/utils/log';
 import { decodeJson, encodeJson } from '../models/json';
 import { Notifications } from '../models/Notifications';
 
 /** The cached push messages, as the JSON text of a list, oldest first. */
-export const CACHE_KEY = 'Cached-Notifications';
+const cache = Prefs.pushNotificationCache;
 
 // Every change of the cache waits for the one before, so that two messages handled at
 // nearly the same time cannot both read the old list and one of them be lost.
@@ -17,10 +17,10 @@ function serialised<T>(change: () => Promise<T>): Promise<T> {
 }
 
 async function readList(): Promise<Notifications[]> {
-  const text = (await Storage.getStoredValue(CACHE_KEY, 'String')) as string | null;
+  const text = await cache.read();
   if (text === null) return [];
   const json = decodeJson(text);
-  if (!Array.isArray(json)) throw new TypeError(`"${CACHE_KEY}" does not hold a list`);
+  if (!Array.isArray(json)) throw new TypeError(`"${cache.key}" does not hold a list`);
   return json.map((item) => Notifications.fromJson(item));
 }
 
@@ -39,7 +39,7 @@ export function addNewNotification(title: string, body: string): Promise<void> {
       list = [];
     }
     list.push({ title, body });
-    await Storage.setValueInStore(CACHE_KEY, 'String', encodeJson(list.map(Notifications.toJson)));
+    await cache.write(encodeJson(list.map(Notifications.toJson)));
   });
 }
 
@@ -49,5 +49,5 @@ export function getAllCacheNotification(): Promise<Notifications[]> {
 }
 
 export function clearCachedNotification(): Promise<void> {
-  return serialised(() => Storage.remove(CACHE_KEY));
+  return serialised(() => cache.remove());
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState, platformRoute } from '../app/navigation';
 import { Storage } from '../common/utils/Storage';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
+import { hostSessionFor } from '../test/render';
 import { freshStorage } from '../test/storage';
 import { getCustomerById } from './CustomerService';
 
@@ -14,6 +15,7 @@ beforeEach(async () => {
   backend = new FakeBackend();
   nav = new NavigatorState();
   nav.setRoot(platformRoute(<div />, 'CollectorHome'));
+  hostSessionFor(nav);
   await Storage.setValueInStore('identityToken', 'String', 'tok');
   await Storage.setValueInStore('customerId', 'String', 'CUST/01');
   await Storage.setValueInStore('loginId', 'String', '70000001');

@@ -1,34 +1,33 @@
-import type { PageContext } from '../app/navigation';
+import { Prefs } from '../common/utils/Prefs';
 import { Storage } from '../common/utils/Storage';
-import { decodeJson, encodeJson } from '../models/json';
+import { encodeJson } from '../models/json';
 import type { ResponseModel } from '../models/ResponseModel';
-import { logout } from '../views/auth/helper/logout';
+import { callApi, raiseFailure, type Caller } from './api';
 import { requestFailure } from './failures';
-import { ApiBase, getRequestWithToken, pathSegment } from './NetworkService';
+import { ApiBase } from './NetworkService';
 import { isFilledObject, messageOf } from './replies';
 
 /** Fetches the signed-in member's customer record and keeps it under "customerData". */
-export async function getCustomerById(context: PageContext): Promise<ResponseModel> {
-  const customerId = await Storage.getString('customerId');
+export async function getCustomerById(context: Caller): Promise<ResponseModel> {
+  const customerId = await Prefs.customerId.read();
   if (customerId === null) throw new Error('No customer id is stored');
   try {
-    const res = await getRequestWithToken(
-      ApiBase.login,
-      `api/v1/Customer/${pathSegment(customerId)}`,
-    );
-    const reply = decodeJson(res.body);
-    if (res.statusCode === 200) {
-      if (isFilledObject(reply)) {
-        Storage.write('customerData', 'String', encodeJson(reply['data'] ?? null));
+    const r = await callApi({
+      base: ApiBase.login,
+      path: 'api/v1/Customer',
+      params: [customerId],
+      caller: context,
+      jsonFirst: true,
+    });
+    raiseFailure(r);
+    if (r.kind === 'ok') {
+      if (isFilledObject(r.reply)) {
+        // The record is kept as JSON text, which the "Object" readers decode.
+        void Storage.write(Prefs.customerData.key, 'String', encodeJson(r.reply['data'] ?? null));
       }
-      return { statusCode: 200, message: messageOf(reply) };
+      return { statusCode: 200, message: messageOf(r.reply) };
     }
-    if (res.statusCode === 401) {
-      const message = messageOf(reply);
-      if (context.mounted) void logout(context);
-      return { statusCode: 401, message };
-    }
-    return { statusCode: res.statusCode, message: messageOf(reply) };
+    return { statusCode: r.status, message: messageOf(r.reply()) };
   } catch (e) {
     return requestFailure(e, 'Bad response format.ii');
   }

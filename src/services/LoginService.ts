@@ -1,50 +1,61 @@
 import { config } from '../config';
-import { Storage } from '../common/utils/Storage';
+import { Prefs } from '../common/utils/Prefs';
 import { log } from '../common/utils/log';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 import type { IdentityResponseModel, ResponseModel } from '../models/ResponseModel';
 import { location } from '../platform/location';
+import { callApi, raiseFailure } from './api';
 import { failureKind, failureText, requestFailure } from './failures';
-import { ApiBase, postRequestWithoutToken, send } from './NetworkService';
+import { ApiBase, send } from './NetworkService';
 import { dataObject, isFilledObject, messageOf } from './replies';
 
 /** How long the identity step waits for the device's position before it goes on without it. */
 export const POSITION_TIME_LIMIT_MS = 8_000;
 
 async function memberLoginRequest(loginId: string, pin: string) {
-  const notificationToken = await Storage.getString('NotificationToken');
-  const res = await postRequestWithoutToken(ApiBase.login, 'api/v1/norvex/members/app-login', {
-    loginId,
-    pin,
-    notificationToken,
-    androidVersion: config.appVersion,
-    appCode: config.appCode,
-    appSecret: config.appSecret,
+  const notificationToken = await Prefs.NotificationToken.read();
+  const r = await callApi({
+    base: ApiBase.login,
+    path: 'api/v1/norvex/members/app-login',
+    method: 'POST',
+    withToken: false,
+    jsonFirst: true,
+    body: {
+      loginId,
+      pin,
+      notificationToken,
+      androidVersion: config.appVersion,
+      appCode: config.appCode,
+      appSecret: config.appSecret,
+    },
   });
-  return { statusCode: res.statusCode, reply: decodeJson(res.body) };
+  raiseFailure(r);
+  return { statusCode: r.status, reply: r.kind === 'ok' ? r.reply : r.reply() };
 }
 
 /** The sixteen profile writes, issued in order without waiting. */
 function storeProfile(data: JsonObject, loginId: string, pin: string): void {
   const photoUrl = data['photoUrl'];
   const orEmpty = (v: JsonValue | undefined) => (typeof v === 'string' ? v : '');
-  Storage.write('photoUrl', 'String', typeof photoUrl === 'string' ? photoUrl : 'null');
-  Storage.write('email', 'String', data['email']);
-  Storage.write('telephone', 'String', data['telephone']);
-  Storage.write('loginId', 'String', loginId);
-  Storage.write('photo', 'String', photoUrl);
-  Storage.write('pin', 'String', pin);
-  Storage.write('customerId', 'String', data['customerId']);
-  Storage.write('branchCode', 'String', data['branchCode']);
-  Storage.write('branchName', 'String', data['branchName']);
-  Storage.write('bankName', 'String', data['bankName']);
-  Storage.write('secretAnswer', 'String', orEmpty(data['secretAnswer']));
-  Storage.write('secretQuestion', 'String', orEmpty(data['secretQuestion']));
+  // Values of another kind than text are refused by the store and logged there.
+  const asGiven = (v: JsonValue | undefined) => v as string;
+  Prefs.photoUrl.set(typeof photoUrl === 'string' ? photoUrl : 'null');
+  Prefs.email.set(asGiven(data['email']));
+  Prefs.telephone.set(asGiven(data['telephone']));
+  Prefs.loginId.set(loginId);
+  Prefs.photo.set(asGiven(photoUrl));
+  Prefs.pin.set(pin);
+  Prefs.customerId.set(asGiven(data['customerId']));
+  Prefs.branchCode.set(asGiven(data['branchCode']));
+  Prefs.branchName.set(asGiven(data['branchName']));
+  Prefs.bankName.set(asGiven(data['bankName']));
+  Prefs.secretAnswer.set(orEmpty(data['secretAnswer']));
+  Prefs.secretQuestion.set(orEmpty(data['secretQuestion']));
   const name = data['name'];
-  Storage.write('lastName', 'String', typeof name === 'string' ? name : 'No Name');
-  Storage.write('membershipApprovalStatus', 'String', orEmpty(data['membershipApprovalStatus']));
-  Storage.write('userInfo', 'Object', data);
-  Storage.write('customerData', 'Object', data);
+  Prefs.lastName.set(typeof name === 'string' ? name : 'No Name');
+  Prefs.membershipApprovalStatus.set(orEmpty(data['membershipApprovalStatus']));
+  Prefs.userInfo.set(data);
+  Prefs.customerData.set(data);
 }
 
 /** A refusal: the out-of-date answer when the reply carries an update address, else its message. */
@@ -56,8 +67,8 @@ function refusal(statusCode: number, reply: JsonValue): ResponseModel {
   if (typeof apkUrl === 'string' && apkUrl !== '') {
     const message = messageOf(reply);
     const pieces = message.split(' ');
-    Storage.write('apkUrl', 'String', apkUrl);
-    Storage.write('apkVersion', 'String', pieces[pieces.length - 1] ?? '');
+    Prefs.apkUrl.set(apkUrl);
+    Prefs.apkVersion.set(pieces[pieces.length - 1] ?? '');
     return { statusCode, message: 'App OutDated' };
   }
   return { statusCode, message: messageOf(reply) };
@@ -73,10 +84,10 @@ export async function logIn(loginId: string, pin: string): Promise<ResponseModel
     storeProfile(data, loginId, pin);
     const identity = await identityAuthRequest();
     if (identity.statusCode === 200) {
-      Storage.write('isLogin', 'boolean', true);
+      Prefs.isLogin.set(true);
       return { statusCode, message };
     }
-    Storage.write('isLogin', 'boolean', false);
+    Prefs.isLogin.set(false);
     return identity;
   } catch (e) {
     return requestFailure(e);
@@ -92,8 +103,8 @@ export async function logInPin(loginId: string, pin: string): Promise<ResponseMo
       return { statusCode: 200, message: 'An Error Occurred' };
     }
     storeProfile(dataObject(reply), loginId, pin);
-    Storage.write('isLogin', 'boolean', true);
-    Storage.write('isFirstLaunch', 'boolean', false);
+    Prefs.isLogin.set(true);
+    Prefs.isFirstLaunch.set(false);
     return { statusCode: 200, message: 'Login Successful' };
   } catch (e) {
     return requestFailure(e);
@@ -172,28 +183,30 @@ async function locate(consent: boolean): Promise<LocationRecord> {
 /** Opens the identity session: stores the bearer token under "identityToken". */
 export async function identityAuthRequest(): Promise<IdentityResponseModel> {
   try {
-    const consent = await Storage.getBool('allowGeoLocation');
+    const consent = await Prefs.allowGeoLocation.read();
     if (consent === null) throw new Error('Location consent has not been given');
     const geoLocationResponse = await locate(consent);
-    const res = await postRequestWithoutToken(
-      ApiBase.identity,
-      'api/Authentication/Session/Login',
-      {
+    const r = await callApi({
+      base: ApiBase.identity,
+      path: 'api/Authentication/Session/Login',
+      method: 'POST',
+      withToken: false,
+      body: {
         userName: config.identityUserName,
         password: config.identityPassword,
         geoLocationResponse,
       },
-    );
-    if (res.statusCode !== 200)
-      return { statusCode: res.statusCode, message: 'Norvex login failed' };
-    const data = dataObject(decodeJson(res.body));
+    });
+    if (r.kind === 'refused') return { statusCode: r.status, message: 'Norvex login failed' };
+    raiseFailure(r);
+    const data = dataObject(r.reply);
     const bearerToken = data['bearerToken'];
     if (typeof bearerToken !== 'string' || bearerToken === '') {
       // A session without a token is no session.
       return { statusCode: 500, message: 'Norvex login failed' };
     }
-    Storage.write('identityToken', 'String', bearerToken);
-    Storage.write('userDashName', 'String', data['firstName']);
+    Prefs.identityToken.set(bearerToken);
+    Prefs.userDashName.set(data['firstName'] as string);
     return { statusCode: 200, message: 'Norvex login successful' };
   } catch (e) {
     switch (failureKind(e)) {

@@ -3,12 +3,9 @@ import { Storage } from '../common/utils/Storage';
 import { setUrlLauncher } from '../platform/urlLauncher';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
 import { freshStorage } from '../test/storage';
-import {
-  ChangePinService,
-  SecurityQuestionService,
-  launchWhatsApp,
-  whatsAppAddress,
-} from './MemberAccountService';
+import * as ChangePinService from './ChangePinService';
+import { launchWhatsApp, whatsAppAddress } from './MemberAccountService';
+import * as SecurityQuestionService from './SecurityQuestionService';
 
 const CHANGE = 'PUT /api/v1/norvex/members/change-pin';
 const QUESTION = 'PUT /api/v1/norvex/members/secret-question';

@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { config } from '../config';
-import { Storage } from '../common/utils/Storage';
+import { Prefs } from '../common/utils/Prefs';
 import { isNative } from '../platform/native';
 
 /** The raw answer of a request: HTTP status and body text. */
@@ -24,6 +24,8 @@ export interface OutgoingRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** Aborts the request (the page that wanted it has gone). */
+  signal?: AbortSignal;
 }
 
 export type Transport = (request: OutgoingRequest) => Promise<RawResponse>;
@@ -70,10 +72,17 @@ export const JSON_HEADERS: Readonly<Record<string, string>> = {
   Accept: 'application/json',
 };
 
-const fetchTransport: Transport = async ({ method, url, headers, body }) => {
+const fetchTransport: Transport = async ({ method, url, headers, body, signal }) => {
   let response: Response;
   try {
-    response = await fetch(url, { method, headers, body, cache: 'no-store', credentials: 'omit' });
+    response = await fetch(url, {
+      method,
+      headers,
+      body,
+      signal,
+      cache: 'no-store',
+      credentials: 'omit',
+    });
   } catch (e) {
     throw new SocketFailure(e instanceof Error ? e.message : 'Connection failed');
   }
@@ -117,7 +126,7 @@ export function send(request: OutgoingRequest): Promise<RawResponse> {
 
 /** The JSON headers with the bearer token; fails before anything is sent when none is stored. */
 export async function authorisedHeaders(): Promise<Record<string, string>> {
-  const token = await Storage.getString('identityToken');
+  const token = await Prefs.identityToken.read();
   if (token === null) throw new Error('No identity token is stored');
   return { ...JSON_HEADERS, Authorization: `Bearer ${token}` };
 }

@@ -1,4 +1,4 @@
-import { Storage } from '../common/utils/Storage';
+import { Prefs } from '../common/utils/Prefs';
 import { log } from '../common/utils/log';
 import { whileSystemPrompt } from '../platform/lifecycle';
 import { pushMessaging } from '../platform/push';
@@ -17,6 +17,6 @@ export class NotificationService {
     const status = await whileSystemPrompt(() => messaging.requestPermission());
     log.debug('Permission status: ' + status);
     const deviceToken = await messaging.getToken();
-    if (deviceToken !== null) Storage.write('NotificationToken', 'String', deviceToken);
+    if (deviceToken !== null) Prefs.NotificationToken.set(deviceToken);
   }
 }

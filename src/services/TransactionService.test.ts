@@ -5,6 +5,7 @@ import { Storage } from '../common/utils/Storage';
 import { log } from '../common/utils/log';
 import { Account } from '../models/AccountModel';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
+import { hostSessionFor } from '../test/render';
 import { freshStorage } from '../test/storage';
 import { loadTotalBalanceData } from './ContextLoadingHelper';
 import * as TransactionService from './TransactionService';
@@ -43,6 +44,7 @@ beforeEach(async () => {
   navigator = new NavigatorState();
   navigator.setRoot(platformRoute(createElement('div'), 'Home'));
   page = navigator.top!.context;
+  hostSessionFor(navigator);
   await Storage.setValueInStore('identityToken', 'String', 'tok');
   await Storage.setValueInStore('customerId', 'String', 'CUST-0001');
   await Storage.setValueInStore('loginId', 'String', '70000001');

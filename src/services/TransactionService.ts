@@ -1,5 +1,4 @@
-import type { PageContext } from '../app/navigation';
-import { Storage } from '../common/utils/Storage';
+import { Prefs } from '../common/utils/Prefs';
 import { log } from '../common/utils/log';
 import {
   Account,
@@ -17,25 +16,24 @@ import {
   type JsonValue,
 } from '../models/json';
 import type { ResponseModel } from '../models/ResponseModel';
-import { logout } from '../views/auth/helper/logout';
+import { callApi, raiseFailure, type ApiRequest, type ApiResult, type Caller } from './api';
 import { failureKind, failureText, ServiceException } from './failures';
-import { ApiBase, getRequestWithToken, pathSegment, type RawResponse } from './NetworkService';
+import { ApiBase, pathSegment } from './NetworkService';
+import { expireSession } from './session';
 import { isFilledObject, messageOr } from './replies';
-
-const ACCOUNT_CACHE = 'bankAccountCache';
 
 /** The text of a caught failure; one of our own reads "Exception: " and its message. */
 function errorText(e: unknown): string {
   return e instanceof ServiceException ? e.toString() : failureText(e);
 }
 
-function get(path: string): Promise<RawResponse> {
-  return getRequestWithToken(ApiBase.transaction, path);
-}
-
-/** Ends the session when the calling page is still shown. */
-async function endSession(context: PageContext): Promise<void> {
-  if (context.mounted) await logout(context);
+function get(
+  caller: Caller,
+  path: string,
+  params: readonly string[] = [],
+  options: Partial<ApiRequest> = {},
+): Promise<ApiResult> {
+  return callApi({ base: ApiBase.transaction, path, params, caller, ...options });
 }
 
 /** The path of the member's account list. */
@@ -48,8 +46,8 @@ function accountsOf(list: JsonValue[]): AccountModel[] {
 }
 
 /** The "data" list of an account-list reply, encoded again as the stored copy's text. */
-function accountListText(body: string): { list: JsonValue[]; text: string } {
-  const list = listRequired(asObject(decodeJson(body), 'reply'), 'data');
+function accountListText(reply: JsonValue): { list: JsonValue[]; text: string } {
+  const list = listRequired(asObject(reply, 'reply'), 'data');
   return { list, text: encodeJson(list) };
 }
 
@@ -59,11 +57,11 @@ function accountListText(body: string): { list: JsonValue[]; text: string } {
  * Any failure gives an empty list.
  */
 export async function getBankAccountByCustomerID(
-  context: PageContext,
+  context: Caller,
   path: string,
 ): Promise<AccountModel[]> {
   try {
-    const cached = await Storage.getString(ACCOUNT_CACHE);
+    const cached = await Prefs.bankAccountCache.read();
     if (cached === null) {
       if (!context.mounted) throw new ServiceException('Context is not mounted.');
       return await _fetchBankAccountsFromApiAndCache(context, path);
@@ -80,24 +78,32 @@ export async function getBankAccountByCustomerID(
   }
 }
 
+/** The account list as the back end has it now; raises on any failure, stores nothing. */
+async function fetchAccountList(
+  context: Caller,
+  path: string,
+  signal?: AbortSignal,
+): Promise<{ accounts: AccountModel[]; text: string }> {
+  const r = await get(context, path, [], { signal });
+  if (r.kind === 'refused' && r.status === 401) throw new ServiceException('Unauthorized access');
+  if (r.kind === 'failed' && r.status === 200 && r.body === '') {
+    throw new ServiceException('Failed to fetch bank account data');
+  }
+  raiseFailure(r);
+  if (r.kind !== 'ok') throw new ServiceException('Failed to fetch bank account data');
+  const { list, text } = accountListText(r.reply);
+  // Read before storing, so that a list the app cannot read never replaces the stored copy.
+  return { accounts: accountsOf(list), text };
+}
+
 /** Fetches the account list and keeps it as the stored copy; an empty list on any failure. */
 export async function _fetchBankAccountsFromApiAndCache(
-  context: PageContext,
+  context: Caller,
   path: string,
 ): Promise<AccountModel[]> {
   try {
-    const res = await get(path);
-    if (res.statusCode === 401) {
-      await endSession(context);
-      throw new ServiceException('Unauthorized access');
-    }
-    if (res.statusCode !== 200 || res.body === '') {
-      throw new ServiceException('Failed to fetch bank account data');
-    }
-    const { list, text } = accountListText(res.body);
-    // Read before storing, so that a list the app cannot read never replaces the stored copy.
-    const accounts = accountsOf(list);
-    Storage.write(ACCOUNT_CACHE, 'String', text);
+    const { accounts, text } = await fetchAccountList(context, path);
+    Prefs.bankAccountCache.set(text);
     log.debug(`Stored ${accounts.length} accounts`);
     return accounts;
   } catch (e) {
@@ -106,22 +112,34 @@ export async function _fetchBankAccountsFromApiAndCache(
   }
 }
 
+/** The stored copy of the account list, read; null when there is none or it cannot be read. */
+export function storedBankAccounts(): AccountModel[] | null {
+  const cached = Prefs.bankAccountCache.peek();
+  if (cached === null) return null;
+  try {
+    const stored = decodeJson(cached);
+    return Array.isArray(stored) ? accountsOf(stored) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Rewrites the stored copy when the back end's list now differs from `cachedText`. */
 export async function _fetchAndUpdateBankAccountsInBackground(
-  context: PageContext,
+  context: Caller,
   path: string,
   cachedText: string,
 ): Promise<void> {
   try {
-    const res = await get(path);
-    if (res.statusCode === 200 && res.body !== '') {
-      const { text } = accountListText(res.body);
+    const r = await get(context, path);
+    if (r.kind === 'failed' && r.status === 200 && r.body === '') return;
+    raiseFailure(r);
+    if (r.kind === 'ok') {
+      const { text } = accountListText(r.reply);
       if (text !== cachedText) {
-        Storage.write(ACCOUNT_CACHE, 'String', text);
+        Prefs.bankAccountCache.set(text);
         log.debug('Stored accounts updated from the back end');
       }
-    } else if (res.statusCode === 401) {
-      await endSession(context);
     }
   } catch (e) {
     log.error('Error updating bank account data in the background: ' + errorText(e));
@@ -132,29 +150,29 @@ export async function _fetchAndUpdateBankAccountsInBackground(
  * Fetches the member's total balance and keeps it under "totalBalance" and
  * "totalBalanceResponse". Never fails: a failure answers status 0 with its text.
  */
-export async function getTotalBalance(context: PageContext): Promise<ResponseModel> {
+export async function getTotalBalance(context: Caller): Promise<ResponseModel> {
   try {
-    const customerId = await Storage.getString('customerId');
+    const customerId = await Prefs.customerId.read();
     if (customerId === null) throw new Error('No customer id is stored');
-    const res = await get(`api/v1/Account/Balance/Customer/${pathSegment(customerId)}`);
-    if (res.statusCode === 200) {
-      const reply = asObject(decodeJson(res.body), 'reply');
+    const r = await get(context, 'api/v1/Account/Balance/Customer', [customerId]);
+    raiseFailure(r);
+    if (r.kind === 'ok') {
+      const reply = asObject(r.reply, 'reply');
       const data = reply['data'];
       if (data === undefined || data === null) {
-        await endSession(context);
+        if (context.mounted) await expireSession();
         return { statusCode: 0, message: 'Response data is empty or null' };
       }
       const total = asObject(data, 'data')['totalBalance'];
       log.debug('total balance : ' + String(total));
-      Storage.write('totalBalance', 'String', total);
-      Storage.write('totalBalanceResponse', 'Object', data);
+      if (typeof total === 'string') Prefs.totalBalance.set(total);
+      Prefs.totalBalanceResponse.set(data);
       return { statusCode: 200, message: messageOr(reply, 'Success') };
     }
-    if (res.statusCode === 401) {
-      await endSession(context);
+    if (r.kind === 'refused' && r.status === 401) {
       return { statusCode: 0, message: 'Unauthorized access' };
     }
-    return { statusCode: 0, message: messageOr(decodeJson(res.body), 'Unknown error') };
+    return { statusCode: 0, message: messageOr(r.reply(), 'Unknown error') };
   } catch (e) {
     return { statusCode: 0, message: 'Unexpected error: ' + errorText(e) };
   }
@@ -162,19 +180,18 @@ export async function getTotalBalance(context: PageContext): Promise<ResponseMod
 
 /** The balance of one account, or the "no number" placeholder. */
 export async function getBalanceByAccountId(
-  context: PageContext,
+  context: Caller,
   accountId: string,
 ): Promise<AccountBalanceModel> {
   try {
-    const res = await get(`api/v1/Account/Balance/${pathSegment(accountId)}`);
-    const reply = decodeJson(res.body);
-    if (res.statusCode === 200) {
-      if (!isFilledObject(reply)) throw new ServiceException('Failed to load account data');
-      return AccountBalanceModel.fromJson(objectRequired(reply, 'data'));
+    const r = await get(context, 'api/v1/Account/Balance', [accountId], { jsonFirst: true });
+    raiseFailure(r);
+    if (r.kind === 'ok') {
+      if (!isFilledObject(r.reply)) throw new ServiceException('Failed to load account data');
+      return AccountBalanceModel.fromJson(objectRequired(r.reply, 'data'));
     }
-    if (res.statusCode === 401) {
-      await endSession(context);
-      throw new ServiceException(messageOr(reply, 'Error occurred'));
+    if (r.kind === 'refused' && r.status === 401) {
+      throw new ServiceException(messageOr(r.reply(), 'Error occurred'));
     }
     return AccountBalanceModel.placeholder();
   } catch (e) {
@@ -192,17 +209,17 @@ function holderFailure(statusCode: number, lastName: string): AccountHolderModel
  * apart: 200 found, 404 no such account, any other an error.
  */
 export async function getAccountHolderDetails(
-  context: PageContext,
+  context: Caller,
   accountNumber: string,
 ): Promise<AccountHolderModel> {
   try {
-    const res = await get(`api/v1/Account/AccountHolder/${pathSegment(accountNumber)}`);
-    const reply = decodeJson(res.body);
-    // The body names another member: only its size is logged.
-    log.debug(`Account holder lookup: status ${res.statusCode}, ${res.body.length} characters`);
-    if (res.statusCode === 200) {
-      if (!isFilledObject(reply)) throw new ServiceException('Failed to load account data');
-      const data = objectRequired(reply, 'data');
+    const r = await get(context, 'api/v1/Account/AccountHolder', [accountNumber], {
+      jsonFirst: true,
+    });
+    raiseFailure(r);
+    if (r.kind === 'ok') {
+      if (!isFilledObject(r.reply)) throw new ServiceException('Failed to load account data');
+      const data = objectRequired(r.reply, 'data');
       return {
         customerId: textRequired(data, 'customerId'),
         statusCode: 200,
@@ -211,13 +228,12 @@ export async function getAccountHolderDetails(
         phone: textRequired(data, 'phone'),
       };
     }
-    if (res.statusCode === 401) {
-      await endSession(context);
-      throw new ServiceException(messageOr(reply, 'Error occurred'));
+    if (r.kind === 'refused' && r.status === 401) {
+      throw new ServiceException(messageOr(r.reply(), 'Error occurred'));
     }
     return {
       customerId: 'customerId',
-      statusCode: res.statusCode,
+      statusCode: r.kind === 'refused' ? r.status : 0,
       firstName: 'No Account Holder Name',
       lastName: '',
       phone: 'phone',
@@ -237,21 +253,16 @@ export async function getAccountHolderDetails(
 }
 
 /** The full record of one account, or `Account.failed`. */
-export async function getAccountIdDetails(
-  context: PageContext,
-  accountId: string,
-): Promise<Account> {
+export async function getAccountIdDetails(context: Caller, accountId: string): Promise<Account> {
   try {
-    const res = await get(`api/v1/Account/${pathSegment(accountId)}`);
-    const reply = decodeJson(res.body);
-    log.debug(`Account record: status ${res.statusCode}, ${res.body.length} characters`);
-    if (res.statusCode === 200) {
-      if (!isFilledObject(reply)) throw new ServiceException('Failed to load account data');
-      return Account.fromJson(objectRequired(reply, 'data'));
+    const r = await get(context, 'api/v1/Account', [accountId], { jsonFirst: true });
+    raiseFailure(r);
+    if (r.kind === 'ok') {
+      if (!isFilledObject(r.reply)) throw new ServiceException('Failed to load account data');
+      return Account.fromJson(objectRequired(r.reply, 'data'));
     }
-    if (res.statusCode === 401) {
-      await endSession(context);
-      throw new ServiceException(messageOr(reply, 'Error occurred'));
+    if (r.kind === 'refused' && r.status === 401) {
+      throw new ServiceException(messageOr(r.reply(), 'Error occurred'));
     }
     return Account.failed;
   } catch (e) {

@@ -48,6 +48,44 @@ let memory: Map<string, Entry> | null = null;
 let loading: Promise<Map<string, Entry>> | null = null;
 let queue: Promise<void> = Promise.resolve();
 
+type Listener = () => void;
+/** Listeners by key; those under `ANY` hear every change. */
+const listeners = new Map<string, Set<Listener>>();
+const ANY = '\u0000any';
+
+/** Changes per key, and loads of the whole store: together they version a key's value. */
+const versions = new Map<string, number>();
+let loads = 0;
+const LOADED = '\u0000loaded';
+
+function notify(key: string): void {
+  versions.set(key, (versions.get(key) ?? 0) + 1);
+  fire(key);
+}
+
+function fire(key: string): void {
+  for (const set of [listeners.get(key), listeners.get(ANY)]) {
+    if (!set) continue;
+    for (const l of [...set]) {
+      try {
+        l();
+      } catch (e) {
+        log.error('A preferences listener failed', e instanceof Error ? e.message : String(e));
+      }
+    }
+  }
+}
+
+function addListener(key: string, l: Listener): () => void {
+  let set = listeners.get(key);
+  if (!set) listeners.set(key, (set = new Set()));
+  set.add(l);
+  return () => {
+    set.delete(l);
+    if (set.size === 0) listeners.delete(key);
+  };
+}
+
 function isEntry(x: unknown): x is Entry {
   if (typeof x !== 'object' || x === null) return false;
   const { kind, value } = x as Entry;
@@ -129,6 +167,8 @@ function ensureLoaded(): Promise<Map<string, Entry>> {
   loading ??= load().then(
     (m) => {
       memory = m;
+      loads++;
+      fire(LOADED);
       return m;
     },
     (e: unknown) => {
@@ -180,6 +220,32 @@ function expectKind(key: string, entry: Entry, kind: Kind): Entry['value'] {
   return entry.value;
 }
 
+/** The read of the type-word table, on the in-memory view. */
+function readFrom(m: Map<string, Entry>, key: string, type: string): unknown {
+  const entry = m.get(key);
+  switch (type) {
+    case 'boolean':
+      return entry ? expectKind(key, entry, 'boolean') : null;
+    case 'double':
+      return entry ? expectKind(key, entry, 'double') : null;
+    case 'int':
+      return entry ? expectKind(key, entry, 'int') : null;
+    case 'keys':
+      return new Set(m.keys());
+    case 'stringArray':
+      return entry ? [...(expectKind(key, entry, 'stringList') as string[])] : null;
+    case 'String':
+      return entry ? expectKind(key, entry, 'string') : null;
+    case 'Object': {
+      if (!entry) throw new TypeError(`"${key}" holds no value`);
+      const text = expectKind(key, entry, 'string') as string;
+      return text === '' ? null : (JSON.parse(text) as unknown);
+    }
+    default:
+      return null;
+  }
+}
+
 export class Storage {
   /** The read of the type-word table; see `getStoredValue`. */
   getStore(key: string, type: string): Promise<unknown> {
@@ -191,29 +257,40 @@ export class Storage {
    * and for "Object" when the key holds nothing at all.
    */
   static async getStoredValue(key: string, type: string): Promise<unknown> {
-    const m = await ensureLoaded();
-    const entry = m.get(key);
-    switch (type) {
-      case 'boolean':
-        return entry ? expectKind(key, entry, 'boolean') : null;
-      case 'double':
-        return entry ? expectKind(key, entry, 'double') : null;
-      case 'int':
-        return entry ? expectKind(key, entry, 'int') : null;
-      case 'keys':
-        return new Set(m.keys());
-      case 'stringArray':
-        return entry ? [...(expectKind(key, entry, 'stringList') as string[])] : null;
-      case 'String':
-        return entry ? expectKind(key, entry, 'string') : null;
-      case 'Object': {
-        if (!entry) throw new TypeError(`"${key}" holds no value`);
-        const text = expectKind(key, entry, 'string') as string;
-        return text === '' ? null : (JSON.parse(text) as unknown);
-      }
-      default:
-        return null;
-    }
+    return readFrom(await ensureLoaded(), key, type);
+  }
+
+  /**
+   * The same read without waiting: `undefined` while the store has not been loaded yet (it is
+   * loaded at start-up, before the first page shows). Fails as `getStoredValue` does.
+   */
+  static peekStoredValue(key: string, type: string): unknown {
+    return memory === null ? undefined : readFrom(memory, key, type);
+  }
+
+  /** Calls `listener` after every change of `key` (a write, a removal, the log-out). */
+  static subscribe(key: string, listener: () => void): () => void {
+    return addListener(key, listener);
+  }
+
+  /** Calls `listener` once the store has been loaded into memory (again, after a reset). */
+  static subscribeLoaded(listener: () => void): () => void {
+    return addListener(LOADED, listener);
+  }
+
+  /** Loads the store into memory if it is not there yet. */
+  static async load(): Promise<void> {
+    await ensureLoaded();
+  }
+
+  /** Changes whenever the value of `key` may have changed. */
+  static version(key: string): string {
+    return `${loads}.${versions.get(key) ?? 0}`;
+  }
+
+  /** Calls `listener` after every change of any key. */
+  static subscribeAll(listener: () => void): () => void {
+    return addListener(ANY, listener);
   }
 
   /** Typed convenience reads; a value of another kind fails as above. */
@@ -235,6 +312,7 @@ export class Storage {
     const entry = entryFor(type, value);
     if (entry === 'unknown-word') return;
     m.set(key, entry);
+    notify(key);
     const store = keyValueStore();
     void enqueue(async () => {
       // Skip a write that a later one has already replaced or removed.
@@ -252,7 +330,8 @@ export class Storage {
 
   static async remove(key: string): Promise<void> {
     const m = await ensureLoaded();
-    m.delete(key);
+    const had = m.delete(key);
+    if (had) notify(key);
     const store = keyValueStore();
     void enqueue(async () => {
       if (m.has(key)) return;
@@ -267,6 +346,7 @@ export class Storage {
     for (const key of [...m.keys()]) {
       if (KEPT_KEYS.has(key)) continue;
       m.delete(key);
+      notify(key);
       await enqueue(async () => {
         if (m.has(key)) return;
         await store.remove(key);

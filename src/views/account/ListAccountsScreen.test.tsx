@@ -11,6 +11,7 @@ import { ListAccountsScreen } from './ListAccountsScreen';
 vi.mock('../../services/TransactionService', () => ({
   accountsPath: (customerId: string) => `accounts of ${customerId}`,
   getBankAccountByCustomerID: vi.fn(),
+  storedBankAccounts: () => null,
 }));
 vi.mock('../settings/SettingAccountDetailsScreen', () => ({
   SettingAccountDetailsScreen: (): ReactNode => <p>details</p>,

@@ -14,3 +14,9 @@ export interface TransferAccountListScreenProps {
 export function TransferAccountListScreen({ title }: TransferAccountListScreenProps): ReactNode {
   return <ComingSoonPage title={title} />;
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    TransferAccountListScreen: TransferAccountListScreenProps;
+  }
+}

@@ -202,7 +202,9 @@ describe('typing a PIN', () => {
     });
     await waitFor(() => expect(nav.top?.route.name).toBe('UpdateApkScreen'));
     expect(nav.stack).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Download Latest Norvex - V5.3' })).toBeVisible();
+    expect(
+      await screen.findByRole('button', { name: 'Download Latest Norvex - V5.3' }),
+    ).toBeVisible();
   });
 });
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { createRoutePushReplacement, useMountedRef, usePageContext } from '../../app/navigation';
+import { usePageContext } from '../../app/navigation';
+import { replaceRoute } from '../../app/routes';
 import { log } from '../../common/utils/log';
+import { Prefs } from '../../common/utils/Prefs';
 import { shuffledDigits } from '../../common/utils/shuffle';
-import { Storage } from '../../common/utils/Storage';
 import { BrandColors } from '../../common/utils/theme';
 import { APP_BIOMETRIC_PROMPT, biometrics } from '../../platform/biometrics';
 import type { ResponseModel } from '../../models/ResponseModel';
@@ -10,7 +11,6 @@ import * as LoginService from '../../services/LoginService';
 import { DialogDisplay } from '../widgets/DialogDisplay';
 import { Icon } from '../widgets/Icons';
 import { BackspaceIcon } from './BackspaceIcon';
-import { UpdateApkScreen } from './UpdateApkScreen';
 import './gate.css';
 
 export const PIN_LENGTH = 4;
@@ -30,9 +30,15 @@ export function isAppOutdated(res: ResponseModel): boolean {
   return res.statusCode === 401 && res.message.toLowerCase().includes('app outdated');
 }
 
+/** How the member was recognised: a PIN the back end accepted, or the device's biometric. */
+export type Verification = 'pin' | 'biometric';
+
 export interface KeypadLoginPinWithFingerPrintWidgetProps {
-  /** Called, not awaited, after an accepted PIN or a recognised biometric. */
-  onPinVerified: () => void;
+  /**
+   * Called, not awaited, after an accepted PIN (the keypad's own sign-in with it has succeeded)
+   * or a recognised biometric (nothing has been sent).
+   */
+  onPinVerified: (how: Verification) => void;
   /** Digits shown as already typed when the keypad opens. */
   initialPin: string;
   /** The gate changes it after each failure it reports; the keypad then clears and opens again. */
@@ -46,7 +52,6 @@ export function KeypadLoginPinWithFingerPrintWidget({
   resetSignal = 0,
 }: KeypadLoginPinWithFingerPrintWidgetProps): ReactNode {
   const context = usePageContext();
-  const mounted = useMountedRef();
   const [digits] = useState(() => shuffledDigits());
   const [enteredPin, setEnteredPinState] = useState(initialPin);
   const [selectedButton, setSelectedButton] = useState<number | null>(-1);
@@ -71,7 +76,7 @@ export function KeypadLoginPinWithFingerPrintWidget({
     onVerifiedRef.current = onPinVerified;
   }, [onPinVerified]);
 
-  const shown = useCallback(() => mounted.current && context.mounted, [mounted, context]);
+  const shown = useCallback(() => context.mounted, [context]);
 
   const lastSignal = useRef(resetSignal);
   useEffect(() => {
@@ -99,7 +104,7 @@ export function KeypadLoginPinWithFingerPrintWidget({
       if (!shown()) return;
       if (recognised) {
         setIsLoading(true);
-        onVerifiedRef.current();
+        onVerifiedRef.current('biometric');
       } else {
         // A PIN check still on its way keeps the keys locked until its answer.
         if (checkingRef.current === 0) setIsLoading(false);
@@ -124,25 +129,22 @@ export function KeypadLoginPinWithFingerPrintWidget({
     checkingRef.current++;
     let res: ResponseModel;
     try {
-      const loginId = (await Storage.getString('loginId')) ?? '';
+      const loginId = await Prefs.loginId.get();
       res = await LoginService.logInPin(loginId, typed);
     } finally {
       checkingRef.current--;
     }
     if (!shown()) return;
     if (isPinAccepted(res)) {
-      onVerifiedRef.current();
+      onVerifiedRef.current('pin');
       return;
     }
     if (isAppOutdated(res)) {
-      const apkVersion = (await Storage.getString('apkVersion')) ?? '';
+      const apkVersion = await Prefs.apkVersion.get();
       if (shown()) {
         void context.navigator.replacePage(
           context,
-          createRoutePushReplacement(
-            <UpdateApkScreen apkVersion={apkVersion} />,
-            'UpdateApkScreen',
-          ),
+          replaceRoute('UpdateApkScreen', { apkVersion }),
         );
       }
       return;
@@ -161,9 +163,7 @@ export function KeypadLoginPinWithFingerPrintWidget({
       setSelectedButton(digit);
     }
     if (pin.length === PIN_LENGTH) await checkPin(pin);
-    setTimeout(() => {
-      if (mounted.current) setSelectedButton(null);
-    }, HIGHLIGHT_MS);
+    setTimeout(() => setSelectedButton(null), HIGHLIGHT_MS);
   };
 
   const backspace = () => {

@@ -5,7 +5,8 @@ import { setLocationPlatform } from '../../platform/location';
 import { FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderPage } from '../../test/render';
 import { freshStorage } from '../../test/storage';
-import { LoginScreen, validateLoginId, validatePin } from './LoginScreen';
+import { validateLoginId, validatePin } from '../../common/utils/validators';
+import { LoginScreen } from './LoginScreen';
 
 const LOGIN = 'POST /api/v1/norvex/members/app-login';
 let backend: FakeBackend;
@@ -117,7 +118,7 @@ describe('signing in', () => {
     await typeAndSignIn('70000001', '1234');
     await waitFor(() => expect(nav.top?.route.name).toBe('UpdateApkScreen'));
     expect(
-      screen.getByRole('button', { name: /Download Latest Norvex - V5\.2/ }),
+      await screen.findByRole('button', { name: /Download Latest Norvex - V5\.2/ }),
     ).toBeInTheDocument();
   });
 });

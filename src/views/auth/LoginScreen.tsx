@@ -1,137 +1,51 @@
-import { useEffect, useId, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  createRoutePush,
-  createRoutePushReplacement,
-  usePageContext,
-  useMountedRef,
-} from '../../app/navigation';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { createRoutePush, usePageContext } from '../../app/navigation';
+import { page, prefetchPages, replaceRoute } from '../../app/routes';
 import bgUrl from '../../assets/logo/logoBG1.jpeg';
-import { GeoLocator } from '../../common/utils/GeoLocator';
 import { OtherData } from '../../common/utils/OtherData';
-import { Storage } from '../../common/utils/Storage';
+import { Prefs } from '../../common/utils/Prefs';
 import { TextFieldErrorManagement } from '../../common/utils/TextFieldErrorManagement';
-import {
-  TextController,
-  useControllerText,
-  useTextController,
-} from '../../common/utils/TextController';
+import { validateLoginId, validatePin } from '../../common/utils/validators';
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import { BrandColors } from '../../common/utils/theme';
 import * as LoginService from '../../services/LoginService';
 import { AppVersioningWidget } from '../bars/AppVersioningWidget';
 import { buildHelpSection } from '../bars/HelpSection';
-import { BottomNavBarWidget } from '../navigation/BottomNavBarWidget';
 import { DialogDisplay } from '../widgets/DialogDisplay';
 import { Icon } from '../widgets/Icons';
 import { Spinner } from '../widgets/Spinner';
-import { showPrivacyPolicyBottomSheet } from './ShowPrivacyPolicyBottomSheet';
-import { UpdateApkScreen } from './UpdateApkScreen';
+import { useForm, type FieldController, type Form } from '../widgets/form/form';
+import { TextField } from '../widgets/form/TextField';
+import { ensureLocationConsent } from './helper/locationConsent';
 import './auth.css';
-
-/** The rule of the Login ID field, on the text as typed. */
-export function validateLoginId(text: string): string | null {
-  if (text === '') return 'Required Field';
-  if (text.length === 7 || text.length === 8) return null;
-  return 'Enter a valid Login ID';
-}
-
-/** The rules of the PIN field, in order; the first that fails gives the message. */
-export function validatePin(text: string, expectedPin = '', matchText = ''): string | null {
-  if (text === '') return 'Required Field';
-  if (expectedPin !== '' && text !== expectedPin) return 'Wrong Pin';
-  if (matchText !== '' && text !== matchText) return 'Pin does not match';
-  if (text.length !== 4) return 'Pin should be 4 digits';
-  if (!/^[0-9]+$/.test(text)) return 'Please enter only numbers';
-  return null;
-}
 
 const errorBorder = TextFieldErrorManagement.toCss(TextFieldErrorManagement.buildErrorBorder());
 
-/**
- * A form's fields register their validators here, so the button can validate them all at once
- * and each field shows its own message.
- */
-export class FormKey {
-  private fields = new Map<string, () => boolean>();
-  register(id: string, validate: () => boolean): () => void {
-    this.fields.set(id, validate);
-    return () => this.fields.delete(id);
-  }
-  validate(): boolean {
-    let ok = true;
-    for (const v of this.fields.values()) ok = v() && ok;
-    return ok;
-  }
-}
-
-function useFormField(
-  formKey: FormKey | undefined,
-  controller: TextController,
-  rule: (text: string) => string | null,
-): string | null {
-  const [error, setError] = useState<string | null>(null);
-  const id = useId();
-  useEffect(
-    () =>
-      formKey?.register(id, () => {
-        const message = rule(controller.text);
-        setError(message);
-        return message === null;
-      }),
-    [formKey, id, controller, rule],
-  );
-  return error;
-}
-
 export interface LoginIdTextFieldWidgetProps {
-  controller: TextController;
-  formKey?: FormKey;
+  controller: FieldController;
 }
 
-export function LoginIdTextFieldWidget({
-  controller,
-  formKey,
-}: LoginIdTextFieldWidgetProps): ReactNode {
-  const text = useControllerText(controller);
-  const error = useFormField(formKey, controller, validateLoginId);
-  const id = useId();
+export function LoginIdTextFieldWidget({ controller }: LoginIdTextFieldWidgetProps): ReactNode {
   return (
-    <div className="auth-field-wrap">
-      <div
-        className={`auth-field ${error ? 'auth-field-error' : ''}`}
-        style={error ? errorBorder : undefined}
-      >
-        <label htmlFor={id} className="auth-field-label">
-          Login ID
-        </label>
-        <input
-          id={id}
-          className="auth-field-input"
-          type="tel"
-          inputMode="tel"
-          autoComplete="username"
-          value={text}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? `${id}-error` : undefined}
-          onChange={(e) => (controller.text = e.target.value)}
-        />
-        <Icon name="account" className="auth-field-icon" color="#02198D" />
-      </div>
-      {error && (
-        <p id={`${id}-error`} className="auth-field-message" role="alert">
-          {error}
-        </p>
-      )}
-    </div>
+    <TextField
+      controller={controller}
+      label="Login ID"
+      rule={validateLoginId}
+      type="tel"
+      inputMode="tel"
+      autoComplete="username"
+      errorStyle={errorBorder}
+      trailing={<Icon name="account" className="form-field-icon" color="#02198D" />}
+    />
   );
 }
 
 export interface PasswordTextFieldWidgetProps {
-  controller: TextController;
+  controller: FieldController;
   labelText: string;
   matchText: string;
   expectedPin: string;
-  formKey?: FormKey;
 }
 
 /** The four-digit PIN field, hidden by default, with its ordered rules. */
@@ -140,78 +54,54 @@ export function PasswordTextFieldWidget({
   labelText,
   matchText,
   expectedPin,
-  formKey,
 }: PasswordTextFieldWidgetProps): ReactNode {
-  const text = useControllerText(controller);
   const [isNotVisible, setIsNotVisible] = useState(true);
-  const rule = useRuleFor(expectedPin, matchText);
-  const error = useFormField(formKey, controller, rule);
-  const id = useId();
+  const rule = useCallback(
+    (text: string) => validatePin(text, expectedPin, matchText),
+    [expectedPin, matchText],
+  );
   return (
-    <div className="auth-field-wrap">
-      <div
-        className={`auth-field auth-field-pin ${error ? 'auth-field-error' : ''}`}
-        style={error ? errorBorder : undefined}
-      >
-        <label htmlFor={id} className="auth-field-label">
-          {labelText}
-        </label>
-        <input
-          id={id}
-          className="auth-field-input"
-          type={isNotVisible ? 'password' : 'text'}
-          inputMode="numeric"
-          autoComplete="off"
-          value={text}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? `${id}-error` : undefined}
-          onChange={(e) => (controller.text = e.target.value)}
-        />
+    <TextField
+      controller={controller}
+      label={labelText}
+      rule={rule}
+      type={isNotVisible ? 'password' : 'text'}
+      inputMode="numeric"
+      className="form-field-pin"
+      errorStyle={errorBorder}
+      trailing={
         <button
           type="button"
-          className="auth-field-eye"
+          className="form-field-eye"
           aria-label={isNotVisible ? 'Show PIN' : 'Hide PIN'}
           onClick={() => setIsNotVisible((v) => !v)}
         >
           <Icon name={isNotVisible ? 'eyeOff' : 'eye'} color="#02198D" />
         </button>
-      </div>
-      {error && (
-        <p id={`${id}-error`} className="auth-field-message" role="alert">
-          {error}
-        </p>
-      )}
-    </div>
+      }
+    />
   );
-}
-
-function useRuleFor(expectedPin: string, matchText: string) {
-  const [rule, setRule] = useState(() => (t: string) => validatePin(t, expectedPin, matchText));
-  useEffect(() => {
-    setRule(() => (t: string) => validatePin(t, expectedPin, matchText));
-  }, [expectedPin, matchText]);
-  return rule;
 }
 
 export function LoginUpperBody({
   loginIdController,
   name,
 }: {
-  loginIdController: TextController;
+  loginIdController: FieldController;
   name: string;
 }): ReactNode {
   // Read at the page's own redraws, not while the member types.
-  if (loginIdController.text === '' || name === '') return null;
+  if (loginIdController.value === '' || name === '') return null;
   return (
     <p className="auth-login-name">{UIFormatter.displayFirstEightCharacters(name.toUpperCase())}</p>
   );
 }
 
 export interface SignInButtonWidgetProps {
-  formKey: FormKey;
+  formKey: Form;
   pushNotificationScreen?: ReactElement;
-  loginIdController: TextController;
-  pinController: TextController;
+  loginIdController: FieldController;
+  pinController: FieldController;
 }
 
 const SIGN_IN_RED = BrandColors.signInRed;
@@ -223,7 +113,7 @@ export function SignInButtonWidget({
   pinController,
 }: SignInButtonWidgetProps): ReactNode {
   const context = usePageContext();
-  const mounted = useMountedRef();
+  const queries = useQueryClient();
   const [isLoading, setIsLoading] = useState(false);
 
   const showErrorDialog = (text: string) => DialogDisplay.executeDialog(context, text, SIGN_IN_RED);
@@ -241,13 +131,16 @@ export function SignInButtonWidget({
     setIsLoading(true);
     try {
       const res = await LoginService.logIn(
-        loginIdController.text.trim(),
-        pinController.text.trim(),
+        loginIdController.value.trim(),
+        pinController.value.trim(),
       );
       if (res.statusCode === 200) {
-        Storage.write('dailyCollection', 'String', 'memberDash');
+        Prefs.dailyCollection.set('memberDash');
         if (context.mounted) {
-          const next = pushNotificationScreen ?? <BottomNavBarWidget />;
+          if (!pushNotificationScreen) {
+            void import('../../services/queries').then((m) => m.prefetchTotalBalance(queries));
+          }
+          const next = pushNotificationScreen ?? page('BottomNavBarWidget');
           void context.navigator.replacePage(
             context,
             createRoutePush(
@@ -258,14 +151,11 @@ export function SignInButtonWidget({
         }
       } else if (res.statusCode === 401 && res.message.toLowerCase().includes('app outdated')) {
         if (context.mounted) {
-          const apkVersion = (await Storage.getString('apkVersion')) ?? '';
+          const apkVersion = await Prefs.apkVersion.get();
           if (context.mounted) {
             void context.navigator.replacePage(
               context,
-              createRoutePushReplacement(
-                <UpdateApkScreen apkVersion={apkVersion} />,
-                'UpdateApkScreen',
-              ),
+              replaceRoute('UpdateApkScreen', { apkVersion }),
             );
           }
         }
@@ -275,7 +165,7 @@ export function SignInButtonWidget({
     } catch {
       showErrorDialog('An unexpected error occurred. Please try again later.');
     } finally {
-      if (mounted.current) setIsLoading(false);
+      setIsLoading(false);
     }
   };
 
@@ -304,28 +194,30 @@ export interface LoginScreenProps {
 /** The page on which a member signs in with a Login ID and a four-digit PIN. */
 export function LoginScreen({ pushNotificationScreen }: LoginScreenProps): ReactNode {
   const context = usePageContext();
-  const loginIdController = useTextController();
-  const pinController = useTextController();
-  const [formKey] = useState(() => new FormKey());
+  const formKey = useForm();
+  const loginIdController = formKey.field('loginId');
+  const pinController = formKey.field('pin');
   const [selectedCountryCode, setSelectedCountryCode] = useState('+237');
   const [name, setName] = useState('');
   const [, setIsFirstLaunch] = useState(false);
   const countries = OtherData.cemacCountries;
 
   useEffect(() => {
+    // The home's code comes while the member types.
+    prefetchPages('BottomNavBarWidget');
     const initMobileNumber = async () => {
-      const loginId = (await Storage.getString('loginId')) ?? '';
-      const firstName = (await Storage.getString('firstName')) ?? '';
-      const lastName = (await Storage.getString('lastName')) ?? '';
-      const firstLaunch = (await Storage.getBool('isFirstLaunch')) ?? true;
+      const loginId = await Prefs.loginId.get();
+      const firstName = await Prefs.firstName.get();
+      const lastName = await Prefs.lastName.get();
+      const firstLaunch = await Prefs.isFirstLaunch.get();
       if (loginId !== '' && context.mounted) {
-        loginIdController.text = loginId;
+        loginIdController.value = loginId;
         setName(`${firstName} ${lastName}`);
         setIsFirstLaunch(firstLaunch);
       }
     };
     void initMobileNumber().catch(() => undefined);
-    void new GeoLocator().getGeolocation(context).catch(() => undefined);
+    void ensureLocationConsent(context).catch(() => undefined);
   }, [context, loginIdController]);
 
   return (
@@ -352,7 +244,7 @@ export function LoginScreen({ pushNotificationScreen }: LoginScreenProps): React
                 </option>
               ))}
             </select>
-            <LoginIdTextFieldWidget controller={loginIdController} formKey={formKey} />
+            <LoginIdTextFieldWidget controller={loginIdController} />
           </div>
           <div className="auth-gap" style={{ height: 'calc(var(--h) * 0.02)' }} />
           <PasswordTextFieldWidget
@@ -360,7 +252,6 @@ export function LoginScreen({ pushNotificationScreen }: LoginScreenProps): React
             labelText="Pin Code"
             matchText=""
             expectedPin=""
-            formKey={formKey}
           />
           <div className="auth-gap" style={{ height: 'calc(var(--h) * 0.05)' }} />
           <SignInButtonWidget
@@ -374,7 +265,11 @@ export function LoginScreen({ pushNotificationScreen }: LoginScreenProps): React
         <button
           type="button"
           className="auth-privacy-link"
-          onClick={() => showPrivacyPolicyBottomSheet(context)}
+          onClick={() =>
+            void import('./ShowPrivacyPolicyBottomSheet').then((m) =>
+              m.showPrivacyPolicyBottomSheet(context),
+            )
+          }
         >
           Privacy Policy
         </button>
@@ -387,4 +282,10 @@ export function LoginScreen({ pushNotificationScreen }: LoginScreenProps): React
       </div>
     </main>
   );
+}
+
+declare module '../../app/routes' {
+  interface PageProps {
+    LoginScreen: LoginScreenProps;
+  }
 }

@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { sheetRoute, useMountedRef, usePageContext, type PageContext } from '../../app/navigation';
+import { sheetRoute, usePageContext, type PageContext } from '../../app/navigation';
 import logoUrl from '../../assets/logo/logo.png';
 import { shuffledDigits } from '../../common/utils/shuffle';
 import { BackspaceIcon } from './BackspaceIcon';
@@ -24,7 +24,6 @@ const emptySlots = (): string[] => new Array<string>(SLOT_COUNT).fill('');
 /** A small sheet that checks the member's PIN on a shuffled pad, locally. */
 export function PinBottomSheet({ expectedPin, onResult }: PinBottomSheetProps): ReactNode {
   const context = usePageContext();
-  const mounted = useMountedRef();
   const titleId = useId();
   const [padKeys] = useState(() => [...shuffledDigits().map(String), 'Backspace', 'AC']);
   const [pinSlots, setPinSlotsState] = useState(emptySlots);
@@ -34,7 +33,7 @@ export function PinBottomSheet({ expectedPin, onResult }: PinBottomSheetProps): 
   // Each filling of a slot gets a new number, so a late mask never hides a later digit early.
   const fills = useRef(new Array<number>(SLOT_COUNT).fill(0));
 
-  const alive = () => mounted.current && context.mounted;
+  const alive = () => context.mounted;
 
   const setSlot = (i: number, text: string) => {
     slots.current = slots.current.map((s, j) => (j === i ? text : s));

@@ -6,6 +6,7 @@ import { Storage } from '../../common/utils/Storage';
 import { setBiometrics } from '../../platform/biometrics';
 import { setTransport } from '../../services/NetworkService';
 import { heldBackend, type HeldRequest } from '../../test/heldBackend';
+import { resolvedPage } from '../../app/routes';
 import { renderPage, stackNames } from '../../test/render';
 import { freshStorage } from '../../test/storage';
 import { LoanSimulationSuccessfulScreen } from '../loan/LoanSimulationSuccessfulScreen';
@@ -129,18 +130,15 @@ describe('PinValidationAuthScreen page', () => {
 
 describe('PIN login ("key1", empty and any other key)', () => {
   it.each(['key1', '', 'anything'])(
-    'key %j: the typed PIN, then the stored one, then the next page in place of the gate',
+    'key %j: the typed PIN signs in once, then the next page in place of the gate',
     async (operationKey) => {
       const { nav } = await openGate({ operationKey });
       await type('4321');
       expect(requests[0]!.body).toMatchObject({ loginId: '70000001', pin: '4321' });
       await requests[0]!.answer(200, LOGIN_OK);
-      // The keypad's check has stored the PIN the gate now signs in with, behind the overlay.
-      await waitFor(() => expect(requests).toHaveLength(2));
-      expect(requests[1]!.body).toMatchObject({ loginId: '70000001', pin: '4321' });
-      expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
-      await requests[1]!.answer(200, LOGIN_OK);
+      // The keypad's accepted sign-in is the gate's: the PIN is not sent a second time.
       await waitFor(() => expect(gateShown(nav)).toBe(false));
+      expect(requests).toHaveLength(1);
       expect(topPage(nav)?.type).toBe(NextPage);
       expect(stackNames(nav)[0]).toBe('Opener');
     },
@@ -179,7 +177,9 @@ describe('PIN login ("key1", empty and any other key)', () => {
       message: 'app outdated V5.4',
     });
     await waitFor(() => expect(stackNames(nav)).toEqual(['Opener', 'UpdateApkScreen']));
-    expect(screen.getByRole('button', { name: 'Download Latest Norvex - V5.4' })).toBeVisible();
+    expect(
+      await screen.findByRole('button', { name: 'Download Latest Norvex - V5.4' }),
+    ).toBeVisible();
   });
 });
 
@@ -241,7 +241,7 @@ describe('operations', () => {
     await waitFor(() =>
       expect(stackNames(nav)).toEqual(['Opener', 'LoanSimulationSuccessfulScreen']),
     );
-    const page = topPage(nav)!;
+    const page = await resolvedPage(topPage(nav)!);
     expect(page.type).toBe(LoanSimulationSuccessfulScreen);
     expect(page.props).toEqual({
       response: result,
@@ -376,13 +376,9 @@ describe('after a failure the keypad takes a new PIN', () => {
       await waitFor(() => expect(requests).toHaveLength(before + 1));
       expect(requests[before]!.body['pin']).toBe('5678');
       await requests[before]!.answer(200, LOGIN_OK);
-      if (c.operationKey === 'key1') {
-        // The gate signs in with the PIN just verified, not the one that failed.
-        await waitFor(() => expect(requests).toHaveLength(before + 2));
-        expect(requests[before + 1]!.body['pin']).toBe('5678');
-        await requests[before + 1]!.answer(200, LOGIN_OK);
-      }
       await waitFor(() => expect(gateShown(nav)).toBe(false));
+      // The PIN just verified was sent once, by the keypad.
+      expect(requests).toHaveLength(before + 1);
     },
   );
 });

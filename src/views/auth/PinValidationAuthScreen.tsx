@@ -1,31 +1,31 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   createRoutePush,
   createRoutePushReplacement,
-  useMountedRef,
   usePageContext,
   usePopScope,
   type Route,
 } from '../../app/navigation';
+import { prefetchPages, replaceRoute, routeNameOf } from '../../app/routes';
 import logoUrl from '../../assets/logo/logo.png';
-import { Storage } from '../../common/utils/Storage';
+import { Prefs, useStored } from '../../common/utils/Prefs';
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import { BrandColors } from '../../common/utils/theme';
 import { failureText } from '../../services/failures';
 import * as LoginService from '../../services/LoginService';
+import { prefetchTotalBalance } from '../../services/queries';
 import { AppVersioningWidget } from '../bars/AppVersioningWidget';
-import { LoanSimulationSuccessfulScreen } from '../loan/LoanSimulationSuccessfulScreen';
 import { DialogDisplay } from '../widgets/DialogDisplay';
 import { TransparentScreen1 } from '../widgets/TransparentScreen1';
 import { gateOperations } from './gateOperations';
 import {
   KeypadLoginPinWithFingerPrintWidget,
-  PIN_LENGTH,
   isAppOutdated,
   isPinAccepted,
+  type Verification,
 } from './KeypadLoginPinWithFingerPrintWidget';
 import type { PinValidationAuthScreenProps } from './pinGateProps';
-import { UpdateApkScreen } from './UpdateApkScreen';
 import './gate.css';
 
 /** "Hi " and the first ten characters of the name in capitals, then ",". */
@@ -39,28 +39,25 @@ export function gateGreeting(lastName: string): string {
  */
 export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): ReactNode {
   const context = usePageContext();
-  const mounted = useMountedRef();
+  const queries = useQueryClient();
   const [isLoading, setIsLoading] = useState(false);
-  const [lastName, setLastName] = useState('');
-  const [pinInUse, setPinInUse] = useState('');
-  const pinInUseRef = useRef('');
+  const lastName = useStored(Prefs.lastName);
   const [resetSignal, setResetSignal] = useState(0);
   // The keypad may report a PIN and a fingerprint both; the operation runs once per opening,
   // unless a failure hands the keypad back to the member.
   const operationStarted = useRef(false);
+  const nextPageName = routeNameOf(props.nextPage);
+  const leadsHome = nextPageName === 'BottomNavBarWidget';
 
   // A gate opened on resume is left only through a PIN or a biometric.
   usePopScope(!props.fromResume);
 
+  // The next page's code comes while the member types the PIN.
   useEffect(() => {
-    const getDetails = async () => {
-      const name = (await Storage.getString('lastName')) ?? '';
-      if (mounted.current) setLastName(name);
-    };
-    void getDetails();
-  }, [mounted]);
+    if (nextPageName !== undefined) prefetchPages(nextPageName);
+  }, [nextPageName]);
 
-  const shown = () => mounted.current && context.mounted;
+  const shown = () => context.mounted;
 
   const replaceGate = (route: Route) => {
     if (shown()) void context.navigator.replacePage(context, route);
@@ -70,9 +67,6 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
     setIsLoading(false);
     if (!shown()) return;
     DialogDisplay.executeDialog(context, message, BrandColors.gateRed);
-    // The next try signs in with whatever PIN the keypad verifies and stores then.
-    pinInUseRef.current = '';
-    setPinInUse('');
     operationStarted.current = false;
     setResetSignal((n) => n + 1);
   };
@@ -81,23 +75,28 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
     replaceGate(createRoutePushReplacement(props.nextPage));
   };
 
-  const _handleLogin = async () => {
-    const loginId = (await Storage.getString('loginId')) ?? '';
-    const storedPin = (await Storage.getString('pin')) ?? '';
-    if (pinInUseRef.current.length < PIN_LENGTH) {
-      pinInUseRef.current = storedPin;
-      setPinInUse(storedPin);
+  const enter = () => {
+    // The home's balance is asked for now, not once the home is drawn.
+    if (leadsHome) prefetchTotalBalance(queries);
+    replaceGate(createRoutePush(props.nextPage));
+  };
+
+  const _handleLogin = async (how: Verification) => {
+    // The keypad has just signed in with the typed PIN: that sign-in is the gate's.
+    if (how === 'pin') {
+      enter();
+      return;
     }
+    const loginId = await Prefs.loginId.get();
+    const storedPin = await Prefs.pin.get();
     setIsLoading(true);
-    const res = await LoginService.logInPin(loginId, pinInUseRef.current);
+    const res = await LoginService.logInPin(loginId, storedPin);
     if (isPinAccepted(res)) {
-      replaceGate(createRoutePush(props.nextPage));
+      enter();
     } else if (isAppOutdated(res)) {
       if (!shown()) return;
-      const apkVersion = (await Storage.getString('apkVersion')) ?? '';
-      replaceGate(
-        createRoutePushReplacement(<UpdateApkScreen apkVersion={apkVersion} />, 'UpdateApkScreen'),
-      );
+      const apkVersion = await Prefs.apkVersion.get();
+      replaceGate(replaceRoute('UpdateApkScreen', { apkVersion }));
     } else {
       _handleFailure(res.message);
     }
@@ -131,17 +130,14 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
       return;
     }
     replaceGate(
-      createRoutePushReplacement(
-        <LoanSimulationSuccessfulScreen
-          response={result}
-          interestRate={props.interestRate ?? ''}
-          repaymentCycle={props.repaymentCycle}
-          loanDuration={props.loanDuration ?? ''}
-          repaymentStartDate={props.repaymentStartDate}
-          memberName={props.memberName}
-        />,
-        'LoanSimulationSuccessfulScreen',
-      ),
+      replaceRoute('LoanSimulationSuccessfulScreen', {
+        response: result,
+        interestRate: props.interestRate ?? '',
+        repaymentCycle: props.repaymentCycle,
+        loanDuration: props.loanDuration ?? '',
+        repaymentStartDate: props.repaymentStartDate,
+        memberName: props.memberName,
+      }),
     );
   };
 
@@ -161,10 +157,10 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
     ['loanRepayment', _handleLoanRepayment],
   ]);
 
-  const navigateToPage = async () => {
+  const navigateToPage = async (how: Verification) => {
     if (operationStarted.current || !shown()) return;
     operationStarted.current = true;
-    const handler = handlers.get(props.operationKey) ?? _handleLogin;
+    const handler = handlers.get(props.operationKey) ?? (() => _handleLogin(how));
     try {
       await handler();
     } catch (e) {
@@ -190,8 +186,8 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
           </header>
           <p className="gate-prompt">{props.promptText}</p>
           <KeypadLoginPinWithFingerPrintWidget
-            onPinVerified={() => void navigateToPage()}
-            initialPin={pinInUse}
+            onPinVerified={(how) => void navigateToPage(how)}
+            initialPin=""
             resetSignal={resetSignal}
           />
         </div>
@@ -202,4 +198,10 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
       </div>
     </div>
   );
+}
+
+declare module '../../app/routes' {
+  interface PageProps {
+    PinValidationAuthScreen: PinValidationAuthScreenProps;
+  }
 }

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { createRoutePushReplacement, usePageContext } from '../../app/navigation';
+import { usePageContext } from '../../app/navigation';
 import { connectivity } from '../../platform/connectivity';
-import { LoginScreen } from './LoginScreen';
+import { prefetchPages, replaceRoute } from '../../app/routes';
 import { SPLASH_DURATION_MS, SplashLook } from './SplashLook';
 import './auth.css';
 
@@ -9,6 +9,7 @@ import './auth.css';
 export function SplashLoginScreen(): ReactNode {
   const context = usePageContext();
   useEffect(() => {
+    prefetchPages('LoginScreen');
     let cancelled = false;
     const checked = connectivity()
       .check()
@@ -18,7 +19,7 @@ export function SplashLoginScreen(): ReactNode {
       if (cancelled || !context.mounted) return;
       void context.navigator.replacePage(
         context,
-        createRoutePushReplacement(<LoginScreen option="Option 1" />, 'LoginScreen'),
+        replaceRoute('LoginScreen', { option: 'Option 1' }),
       );
     });
     return () => {

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../common/utils/Storage';
@@ -6,6 +7,7 @@ import { setLocationPlatform } from '../../platform/location';
 import { renderPage } from '../../test/render';
 import { freshStorage } from '../../test/storage';
 import { SplashLoginScreen } from './SplashLoginScreen';
+import { resolvedPage } from '../../app/routes';
 import { SplashScreen, splashDestination } from './SplashScreen';
 
 function online(kinds: ConnectionKind[]) {
@@ -42,19 +44,21 @@ describe('the routing table', () => {
     expect(splashDestination(isOnline, mode, isLogin).name).toBe(page);
   });
 
-  it('the collector gate leads to the collector home, the member gate to the shell', () => {
-    const collector = splashDestination(true, 'dailyCollection', false).page.props as {
-      nextPage: { type: { name: string } };
+  it('the collector gate leads to the collector home, the member gate to the shell', async () => {
+    const gateOf = async (mode: string, isLogin: boolean) =>
+      (await resolvedPage(splashDestination(true, mode, isLogin).page)).props;
+    const collector = (await gateOf('dailyCollection', false)) as {
+      nextPage: ReactElement;
       operationKey: string;
       promptText: string;
     };
-    expect(collector.nextPage.type.name).toBe('DashboardDailyCollectionScreen');
+    const nextOf = async (gate: { nextPage: ReactElement }) =>
+      (await resolvedPage(gate.nextPage)) as { type: { name: string } };
+    expect((await nextOf(collector)).type.name).toBe('DashboardDailyCollectionScreen');
     expect(collector.operationKey).toBe('key1');
     expect(collector.promptText).toBe('Enter PIN Code To Continue Your Operation');
-    const member = splashDestination(true, '', true).page.props as {
-      nextPage: { type: { name: string } };
-    };
-    expect(member.nextPage.type.name).toBe('BottomNavBarWidget');
+    const member = (await gateOf('', true)) as { nextPage: ReactElement };
+    expect((await nextOf(member)).type.name).toBe('BottomNavBarWidget');
   });
 });
 

@@ -1,13 +1,9 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { platformRoute, usePageContext, type Route } from '../../app/navigation';
-import { Storage } from '../../common/utils/Storage';
+import { page, platformPageRoute, prefetchPages } from '../../app/routes';
+import { Prefs } from '../../common/utils/Prefs';
 import { connectivity } from '../../platform/connectivity';
-import { DashboardDailyCollectionScreen } from '../dailycollections/DashboardDailyCollectionScreen';
-import { SpendingBudgetsView } from '../dashboard/SpendingBudgetsView';
 import { NoNetworkScreen } from '../error/NoNetworkScreen';
-import { BottomNavBarWidget } from '../navigation/BottomNavBarWidget';
-import { LoginScreen } from './LoginScreen';
-import { PinValidationAuthScreen } from './PinValidationAuthScreen';
 import { reentryGate } from './pinGateProps';
 import { SPLASH_DURATION_MS, SplashLook } from './SplashLook';
 import './auth.css';
@@ -25,16 +21,15 @@ export interface SplashScreenProps {
 export function splashDestination(isOnline: boolean, storedMode: string, isLogin: boolean): Route {
   if (!isOnline) return platformRoute(<NoNetworkScreen loginFlag={isLogin} />, 'NoNetworkScreen');
   if (storedMode === 'dailyCollection') {
-    const gate = reentryGate(<DashboardDailyCollectionScreen text="590" />);
-    return platformRoute(<PinValidationAuthScreen {...gate} />, 'PinValidationAuthScreen');
+    const gate = reentryGate(page('DashboardDailyCollectionScreen', { text: '590' }));
+    return platformPageRoute('PinValidationAuthScreen', gate);
   }
-  if (storedMode === 'userDash')
-    return platformRoute(<SpendingBudgetsView />, 'SpendingBudgetsView');
+  if (storedMode === 'userDash') return platformPageRoute('SpendingBudgetsView');
   if (isLogin) {
-    const gate = reentryGate(<BottomNavBarWidget />);
-    return platformRoute(<PinValidationAuthScreen {...gate} />, 'PinValidationAuthScreen');
+    const gate = reentryGate(page('BottomNavBarWidget'));
+    return platformPageRoute('PinValidationAuthScreen', gate);
   }
-  return platformRoute(<LoginScreen option="Option 1" />, 'LoginScreen');
+  return platformPageRoute('LoginScreen', { option: 'Option 1' });
 }
 
 /** The first page of every ordinary start: shows the brand for two seconds, then routes once. */
@@ -44,6 +39,8 @@ export function SplashScreen({ isLogin }: SplashScreenProps): ReactNode {
 
   useEffect(() => {
     const s = state.current;
+    // What comes after the two seconds is fetched meanwhile.
+    prefetchPages(isLogin ? 'PinValidationAuthScreen' : 'LoginScreen');
     const go = () => {
       if (s.routed || !context.mounted) return;
       s.routed = true;
@@ -63,11 +60,7 @@ export function SplashScreen({ isLogin }: SplashScreenProps): ReactNode {
         go();
         return;
       }
-      try {
-        s.storedMode = (await Storage.getString('dailyCollection')) ?? '';
-      } catch {
-        s.storedMode = '';
-      }
+      s.storedMode = await Prefs.dailyCollection.get();
     };
     void initializeApp();
     const timer = setTimeout(go, SPLASH_DURATION_MS);
@@ -75,4 +68,10 @@ export function SplashScreen({ isLogin }: SplashScreenProps): ReactNode {
   }, [context, isLogin]);
 
   return <SplashLook variant="start" />;
+}
+
+declare module '../../app/routes' {
+  interface PageProps {
+    SplashScreen: SplashScreenProps;
+  }
 }

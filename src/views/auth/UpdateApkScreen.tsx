@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePageContext } from '../../app/navigation';
 import { showSnackBar } from '../../app/messenger';
-import { Storage } from '../../common/utils/Storage';
+import { Prefs, useStored } from '../../common/utils/Prefs';
 import { isLoopbackUrl } from '../../config';
 import { exitApp } from '../../platform/exitApp';
 import {
@@ -61,22 +61,10 @@ export function UpdateApkScreen({ apkVersion }: UpdateApkScreenProps): ReactNode
   const live = entries.filter((e) => e.phase !== 'exiting');
   const hasPageBeneath = live.findIndex((e) => e.context === context) > 0;
 
-  const [apkUrl, setApkUrl] = useState('');
+  const apkUrl = useStored(Prefs.apkUrl);
   const [downloading, setDownloading] = useState(false);
   const [filePath, setFilePath] = useState('');
   const [progress, setProgress] = useState<Progress>({ received: 0, total: undefined });
-  const apkUrlRead = useRef<Promise<string> | null>(null);
-
-  useEffect(() => {
-    const read = Storage.getString('apkUrl').then(
-      (v) => v ?? '',
-      () => '',
-    );
-    apkUrlRead.current = read;
-    void read.then((v) => {
-      if (context.mounted) setApkUrl(v);
-    });
-  }, [context]);
 
   const downloadAPK = async () => {
     if (downloading) return;
@@ -88,8 +76,7 @@ export function UpdateApkScreen({ apkVersion }: UpdateApkScreenProps): ReactNode
       }
       const fileName = apkFileName(apkVersion);
       setFilePath(downloadPathFor(fileName));
-      const address = (await apkUrlRead.current) ?? apkUrl;
-      const url = checkedDownloadAddress(address);
+      const url = checkedDownloadAddress(apkUrl);
       const result = await downloadFile({
         url,
         fileName,
@@ -182,4 +169,10 @@ export function UpdateApkScreen({ apkVersion }: UpdateApkScreenProps): ReactNode
       </main>
     </div>
   );
+}
+
+declare module '../../app/routes' {
+  interface PageProps {
+    UpdateApkScreen: UpdateApkScreenProps;
+  }
 }

@@ -5,3 +5,9 @@ import { ComingSoonPage } from '../widgets/ComingSoon';
 export function ChangePin(): ReactNode {
   return <ComingSoonPage title="Change PIN" />;
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    ChangePin: Record<never, never>;
+  }
+}

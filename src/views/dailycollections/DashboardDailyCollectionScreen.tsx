@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 
 /** The collector's home. Temporary: the collection screens fill it later. */
-export function DashboardDailyCollectionScreen(_props: { text: string }): ReactNode {
+export interface DashboardDailyCollectionScreenProps {
+  text: string;
+}
+
+export function DashboardDailyCollectionScreen(
+  _props: DashboardDailyCollectionScreenProps,
+): ReactNode {
   return (
     <main className="temp-page">
       <h1>Daily Collection</h1>
@@ -10,3 +16,9 @@ export function DashboardDailyCollectionScreen(_props: { text: string }): ReactN
 }
 
 DashboardDailyCollectionScreen.displayName = 'DashboardDailyCollectionScreen';
+
+declare module '../../app/routes' {
+  interface PageProps {
+    DashboardDailyCollectionScreen: DashboardDailyCollectionScreenProps;
+  }
+}

@@ -5,7 +5,8 @@ import { setBiometrics, type Biometrics } from '../../platform/biometrics';
 import { SocketFailure, setTransport, type RawResponse } from '../../services/NetworkService';
 import { renderPage, stackNames } from '../../test/render';
 import { freshStorage } from '../../test/storage';
-import { ShellDrawerContext } from '../navigation/shellDrawer';
+import { DrawerContext } from '../../app/drawer';
+import { resolvedPage } from '../../app/routes';
 import { DashboardScreen } from './DashboardScreen';
 
 /** What the back end answers to the total-balance request. */
@@ -94,9 +95,9 @@ describe('DashboardScreen header', () => {
     await seed({});
     const open = vi.fn();
     renderPage(
-      <ShellDrawerContext.Provider value={open}>
+      <DrawerContext.Provider value={{ open, close: () => undefined, openOver: null }}>
         <DashboardScreen />
-      </ShellDrawerContext.Provider>,
+      </DrawerContext.Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(open).toHaveBeenCalledTimes(1);
@@ -223,7 +224,7 @@ describe('PreDashboardWidget', () => {
     const { nav } = await openHome();
     fireEvent.click(screen.getByRole('button', { name: 'Details' }));
     await waitFor(() => expect(stackNames(nav)).toContain('TransferAccountListScreen'));
-    expect(nav.top?.route.page.props).toEqual({
+    expect((await resolvedPage(nav.top!.route.page)).props).toEqual({
       customerId,
       title: 'ACCOUNT DETAILS',
       mode: 'accountDetails',

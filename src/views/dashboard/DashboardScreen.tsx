@@ -1,12 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import logoUrl from '../../assets/logo/logo.png';
-import { useMountedRef, usePageContext } from '../../app/navigation';
+import { useOpenDrawer } from '../../app/drawer';
+import { usePageContext } from '../../app/navigation';
 import { useSizeVars } from '../../app/SizeVars';
-import { Storage } from '../../common/utils/Storage';
+import { Prefs, useStored } from '../../common/utils/Prefs';
 import { UIFormatter } from '../../common/utils/UIFormatter';
-import type { CustomerData, UserInfoModel } from '../../models/UserInfoModel';
-import { loadUserData } from '../../services/ContextLoadingHelper';
-import { useOpenShellDrawer } from '../navigation/shellDrawer';
+import type { CustomerData } from '../../models/UserInfoModel';
 import { Icon } from '../widgets/Icons';
 import { DashboardTransactionHistoryWidget } from './DashboardTransactionHistoryWidget';
 import { PreDashboardWidget } from './PreDashboardWidget';
@@ -15,47 +14,13 @@ import './dashboard.css';
 
 const NO_CUSTOMER_DATA: CustomerData = { firstName: 'No ', lastName: 'Name' };
 
-/** A stored text, or empty when there is none or it cannot be read. */
-async function storedText(key: string): Promise<string> {
-  try {
-    const v = await Storage.getStoredValue(key, 'String');
-    return typeof v === 'string' ? v : '';
-  } catch {
-    return '';
-  }
-}
-
 /** The member's home: greeting, balance card, quick operations and last transactions. */
 export function DashboardScreen(): ReactNode {
   const context = usePageContext();
-  const mounted = useMountedRef();
-  const [lastName, setLastName] = useState('');
-  const [membershipApprovalStatus, setMembershipApprovalStatus] = useState('');
-  const [snapshot, setSnapshot] = useState<UserInfoModel | null>(null);
-
-  useEffect(() => {
-    // load
-    void storedText('lastName').then((v) => {
-      if (mounted.current) setLastName(v);
-    });
-    // initializePreferences
-    void storedText('membershipApprovalStatus').then((v) => {
-      if (mounted.current) setMembershipApprovalStatus(v);
-    });
-  }, [mounted]);
-
-  // The profile is read again whenever the home redraws for its stored values, so the card and
-  // the tiles always get the latest one; a failed read leaves them without a profile.
-  useEffect(() => {
-    loadUserData().then(
-      (user) => {
-        if (mounted.current) setSnapshot(user);
-      },
-      () => {
-        if (mounted.current) setSnapshot(null);
-      },
-    );
-  }, [mounted, lastName, membershipApprovalStatus]);
+  const lastName = useStored(Prefs.lastName);
+  const membershipApprovalStatus = useStored(Prefs.membershipApprovalStatus);
+  // The card and the tiles always get the latest profile; none when it cannot be read.
+  const snapshot = useStored(Prefs.userInfo);
 
   return (
     <div className="dash-home">
@@ -114,7 +79,7 @@ function UpperCard({
 }
 
 function MenuButton(): ReactNode {
-  const openDrawer = useOpenShellDrawer();
+  const openDrawer = useOpenDrawer();
   const { height } = useSizeVars();
   return (
     <button type="button" className="dash-menu-button" aria-label="Open menu" onClick={openDrawer}>

@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import logoUrl from '../../assets/logo/logo.png';
-import {
-  createRoutePush,
-  sheetRoute,
-  useMountedRef,
-  usePageContext,
-  type PageContext,
-} from '../../app/navigation';
+import { sheetRoute, usePageContext, type PageContext } from '../../app/navigation';
+import { pushRoute } from '../../app/routes';
 import { useSizeVars } from '../../app/SizeVars';
-import { Storage } from '../../common/utils/Storage';
+import { Prefs } from '../../common/utils/Prefs';
 import { BrandColors } from '../../common/utils/theme';
+import { NO_TOTAL_BALANCE } from '../../models/AccountModel';
 import type { UserInfoModel } from '../../models/UserInfoModel';
 import { APP_BIOMETRIC_PROMPT, biometrics } from '../../platform/biometrics';
-import { loadTotalBalanceData } from '../../services/ContextLoadingHelper';
-import { TransferAccountListScreen } from '../account/TransferAccountListScreen';
+import { totalBalanceQuery } from '../../services/queries';
 import { showPinBottomSheet } from '../auth/PinBottomSheet';
 import { DialogDisplay } from '../widgets/DialogDisplay';
 import { Icon, type IconName } from '../widgets/Icons';
@@ -37,44 +33,18 @@ function closeSheet(sheet: PageContext): void {
 }
 
 /** The total-balance card: the balance stays hidden until the member proves who they are. */
-export function PreDashboardWidget({
-  parentContext,
-  snapshot,
-}: PreDashboardWidgetProps): ReactNode {
+export function PreDashboardWidget({ snapshot }: PreDashboardWidgetProps): ReactNode {
   const context = usePageContext();
-  const mounted = useMountedRef();
   const { height } = useSizeVars();
   const [balanceVisible, setBalanceVisible] = useState(false);
-  const [balanceValue, setBalanceValue] = useState('XAF 0');
-  const storedPin = useRef('');
+  const balance = useQuery(totalBalanceQuery());
+  const balanceValue = (balance.data?.totalBalance ?? NO_TOTAL_BALANCE).toUpperCase();
   const [auth] = useState(biometrics);
 
-  useEffect(() => {
-    // getDetails
-    Storage.getStoredValue('pin', 'String').then(
-      (v) => {
-        if (typeof v === 'string') storedPin.current = v;
-      },
-      () => undefined,
-    );
-    // loadTotalBalance
-    loadTotalBalanceData(parentContext).then(
-      (model) => {
-        if (mounted.current) setBalanceValue(model.totalBalance.toUpperCase());
-      },
-      () => undefined,
-    );
-  }, [parentContext, mounted]);
-
   /** Whether the card is still on screen, so that late answers may act. */
-  const shown = useCallback(() => mounted.current && context.mounted, [mounted, context]);
+  const shown = useCallback(() => context.mounted, [context]);
 
-  const showBalance = useCallback(
-    (visible: boolean) => {
-      if (mounted.current) setBalanceVisible(visible);
-    },
-    [mounted],
-  );
+  const showBalance = useCallback((visible: boolean) => setBalanceVisible(visible), []);
 
   const checkBiometrics = useCallback(async (): Promise<boolean> => {
     try {
@@ -110,7 +80,7 @@ export function PreDashboardWidget({
   const showPinOption = useCallback(
     (sheet: PageContext) => {
       closeSheet(sheet);
-      void showPinBottomSheet(context, storedPin.current, showBalance);
+      void showPinBottomSheet(context, Prefs.pin.peek(), showBalance);
     },
     [context, showBalance],
   );
@@ -149,16 +119,13 @@ export function PreDashboardWidget({
   const openDetails = () => {
     const customerId = snapshot ? snapshot.customer.customerId : 'N/A';
     void context.navigator.push(
-      createRoutePush(
-        <TransferAccountListScreen
-          customerId={customerId}
-          title="ACCOUNT DETAILS"
-          mode="accountDetails"
-          firstName=""
-          lastName=""
-        />,
-        'TransferAccountListScreen',
-      ),
+      pushRoute('TransferAccountListScreen', {
+        customerId,
+        title: 'ACCOUNT DETAILS',
+        mode: 'accountDetails',
+        firstName: '',
+        lastName: '',
+      }),
     );
   };
 

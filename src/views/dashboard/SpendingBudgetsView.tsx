@@ -8,3 +8,9 @@ export function SpendingBudgetsView(): ReactNode {
     </main>
   );
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    SpendingBudgetsView: Record<never, never>;
+  }
+}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import logoUrl from '../../assets/logo/logo.png';
-import { platformRoute, usePageContext } from '../../app/navigation';
+import { usePageContext } from '../../app/navigation';
+import { platformPageRoute } from '../../app/routes';
 import { logout } from '../auth/helper/logout';
-import { SplashScreen } from '../auth/SplashScreen';
 import './error.css';
 
 export interface NoNetworkScreenProps {
@@ -30,7 +30,7 @@ export function NoNetworkScreen({ loginFlag }: NoNetworkScreenProps): ReactNode 
             className="error-raised-button"
             onClick={() =>
               void context.navigator.pushReplacement(
-                platformRoute(<SplashScreen isLogin={loginFlag} mode="" />, 'SplashScreen'),
+                platformPageRoute('SplashScreen', { isLogin: loginFlag, mode: '' }),
               )
             }
           >

@@ -9,3 +9,9 @@ export interface GavScreenProps {
 export function GavScreen({ title }: GavScreenProps): ReactNode {
   return <ComingSoonPage title={title} />;
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    GavScreen: GavScreenProps;
+  }
+}

@@ -11,3 +11,9 @@ export interface LoanMainScreenProps {
 export function LoanMainScreen({ title }: LoanMainScreenProps): ReactNode {
   return <ComingSoonPage title={title} />;
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    LoanMainScreen: LoanMainScreenProps;
+  }
+}

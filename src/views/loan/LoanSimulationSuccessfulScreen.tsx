@@ -21,3 +21,9 @@ export function LoanSimulationSuccessfulScreen(
     </main>
   );
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    LoanSimulationSuccessfulScreen: LoanSimulationSuccessfulScreenProps;
+  }
+}

@@ -6,11 +6,11 @@ import { Storage } from '../../common/utils/Storage';
 import { renderPage } from '../../test/render';
 import { freshStorage } from '../../test/storage';
 import { BottomNavBarWidget } from './BottomNavBarWidget';
-import { useOpenShellDrawer } from './shellDrawer';
+import { useOpenDrawer } from '../../app/drawer';
 
 vi.mock('../dashboard/DashboardScreen', () => ({
   DashboardScreen: function DashboardScreen(): ReactNode {
-    const openDrawer = useOpenShellDrawer();
+    const openDrawer = useOpenDrawer();
     return (
       <button type="button" onClick={openDrawer}>
         member home menu

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDrawerOpen, useOpenDrawer } from '../../app/drawer';
 import { usePageContext } from '../../app/navigation';
-import { Storage } from '../../common/utils/Storage';
-import { Drawer, DrawerEdge } from '../bars/Drawer';
+import { Prefs, useStored } from '../../common/utils/Prefs';
+import { DrawerEdge } from '../bars/Drawer';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { NotificationMainScreen } from '../notifications/NotificationMainScreen';
 import { SettingsPage } from '../settings/SettingsPage';
 import { AllPendingWithdrawalNotificationsScreen } from '../withdrawal/AllPendingWithdrawalNotificationsScreen';
 import { Icon, type IconName } from '../widgets/Icons';
 import { RequirePinOnResume } from './RequirePinOnResume';
-import { ShellDrawerContext } from './shellDrawer';
-import { SideNavBarDrawer } from './SideNavBarDrawer';
+import './SideDrawer';
 import './navigation.css';
 
 const ITEMS: readonly { label: string; icon: IconName }[] = [
@@ -58,35 +58,22 @@ function withNeighbours(built: ReadonlySet<number>, index: number): ReadonlySet<
  * that moves between them, and the side drawer. A return from the background asks for the PIN.
  */
 export function BottomNavBarWidget(): ReactNode {
-  return <RequirePinOnResume child={<HomeShell />} />;
+  return <RequirePinOnResume child={<HomeShell />} freshShell={freshShell} />;
 }
+
+const freshShell = (key: string) => <BottomNavBarWidget key={key} />;
 
 function HomeShell(): ReactNode {
   const context = usePageContext();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [customerId, setCustomerId] = useState('');
+  const customerId = useStored(Prefs.customerId);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => withNeighbours(new Set(), 0));
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useOpenDrawer();
+  const drawerOpen = useDrawerOpen();
   const pagerRef = useRef<HTMLDivElement>(null);
   /** The page more than half in view. */
   const currentPage = useRef(0);
   const animation = useRef<{ stop: () => void } | null>(null);
-
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-
-  useEffect(() => {
-    let alive = true;
-    Storage.getStoredValue('customerId', 'String').then(
-      (id) => {
-        if (alive) setCustomerId(typeof id === 'string' ? id : '');
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const pageChanged = useCallback((index: number) => {
     if (index === currentPage.current) return;
@@ -165,60 +152,61 @@ function HomeShell(): ReactNode {
   };
 
   return (
-    <ShellDrawerContext.Provider value={openDrawer}>
-      <div className="nav-shell">
-        <div className="nav-shell-frame" inert={drawerOpen || undefined}>
-          <div
-            ref={pagerRef}
-            className="nav-shell-pager"
-            data-testid="shell-pager"
-            onScroll={followScroll}
-            // A finger on the pager takes over from a running scroll.
-            onPointerDown={stopAnimation}
-            onWheel={stopAnimation}
-          >
+    <div className="nav-shell">
+      <div className="nav-shell-frame" inert={drawerOpen || undefined}>
+        <div
+          ref={pagerRef}
+          className="nav-shell-pager"
+          data-testid="shell-pager"
+          onScroll={followScroll}
+          // A finger on the pager takes over from a running scroll.
+          onPointerDown={stopAnimation}
+          onWheel={stopAnimation}
+        >
+          {ITEMS.map((item, i) => (
+            <section
+              key={item.label}
+              id={`shell-page-${i}`}
+              className="nav-shell-page"
+              role="tabpanel"
+              aria-labelledby={`shell-tab-${i}`}
+              inert={i !== selectedIndex || undefined}
+            >
+              {built.has(i) && pages(i)}
+            </section>
+          ))}
+        </div>
+        <nav className="nav-shell-bar">
+          <div className="nav-shell-items" role="tablist" aria-label="Home pages">
             {ITEMS.map((item, i) => (
-              <section
+              <button
                 key={item.label}
-                id={`shell-page-${i}`}
-                className="nav-shell-page"
-                role="tabpanel"
-                aria-labelledby={`shell-tab-${i}`}
-                inert={i !== selectedIndex || undefined}
+                id={`shell-tab-${i}`}
+                type="button"
+                role="tab"
+                className="nav-shell-item"
+                aria-selected={i === selectedIndex}
+                aria-controls={`shell-page-${i}`}
+                onClick={() => onTap(i)}
               >
-                {built.has(i) && pages(i)}
-              </section>
+                <span className="nav-shell-circle">
+                  <Icon name={item.icon} className="nav-shell-icon" />
+                </span>
+                <span className="nav-shell-label">{item.label}</span>
+              </button>
             ))}
           </div>
-          <nav className="nav-shell-bar">
-            <div className="nav-shell-items" role="tablist" aria-label="Home pages">
-              {ITEMS.map((item, i) => (
-                <button
-                  key={item.label}
-                  id={`shell-tab-${i}`}
-                  type="button"
-                  role="tab"
-                  className="nav-shell-item"
-                  aria-selected={i === selectedIndex}
-                  aria-controls={`shell-page-${i}`}
-                  onClick={() => onTap(i)}
-                >
-                  <span className="nav-shell-circle">
-                    <Icon name={item.icon} className="nav-shell-icon" />
-                  </span>
-                  <span className="nav-shell-label">{item.label}</span>
-                </button>
-              ))}
-            </div>
-          </nav>
-          <DrawerEdge onOpen={openDrawer} />
-        </div>
-        <Drawer open={drawerOpen} onClose={closeDrawer}>
-          <SideNavBarDrawer />
-        </Drawer>
+        </nav>
+        <DrawerEdge onOpen={openDrawer} />
       </div>
-    </ShellDrawerContext.Provider>
+    </div>
   );
 }
 
 BottomNavBarWidget.displayName = 'BottomNavBarWidget';
+
+declare module '../../app/routes' {
+  interface PageProps {
+    BottomNavBarWidget: Record<never, never>;
+  }
+}

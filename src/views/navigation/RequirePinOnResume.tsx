@@ -7,11 +7,12 @@ import * as CacheNotificationHelper from '../../services/CacheNotificationHelper
 import { PinValidationAuthScreen } from '../auth/PinValidationAuthScreen';
 import { reentryGate } from '../auth/pinGateProps';
 import { PushNotificationScreen } from '../notifications/PushNotificationScreen';
-import { BottomNavBarWidget } from './BottomNavBarWidget';
 
 export interface RequirePinOnResumeProps {
   /** The page it protects. */
   child: ReactElement;
+  /** A fresh home shell with the given key, which the gate leads to when no message waits. */
+  freshShell: (key: string) => ReactElement;
 }
 
 let gateSerial = 0;
@@ -21,7 +22,10 @@ let gateSerial = 0;
  * no cached push messages the gate leads to a fresh home shell, which is closed again as soon as
  * it arrives, so the member is back where they were; with messages it leads to their list.
  */
-export function RequirePinOnResume({ child }: RequirePinOnResumeProps): ReactNode {
+export function RequirePinOnResume({
+  child,
+  freshShell: makeShell,
+}: RequirePinOnResumeProps): ReactNode {
   const context = usePageContext();
 
   useEffect(() => {
@@ -41,8 +45,7 @@ export function RequirePinOnResume({ child }: RequirePinOnResumeProps): ReactNod
         if (!onScreen || !context.mounted) return;
 
         // The key marks this very shell, to find it again once it has replaced the gate.
-        const freshShell =
-          cached.length === 0 ? <BottomNavBarWidget key={`resume-shell-${++gateSerial}`} /> : null;
+        const freshShell = cached.length === 0 ? makeShell(`resume-shell-${++gateSerial}`) : null;
         const nextPage = freshShell ?? <PushNotificationScreen notifications={cached} />;
         const nav = context.navigator;
         const result = await nav.push(
@@ -71,7 +74,7 @@ export function RequirePinOnResume({ child }: RequirePinOnResumeProps): ReactNod
       onScreen = false;
       stopWatching();
     };
-  }, [context]);
+  }, [context, makeShell]);
 
   return child;
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import profileUrl from '../../assets/images/profile.png';
+import { resolvedPage } from '../../app/routes';
 import { Storage } from '../../common/utils/Storage';
 import { renderPage, stackNames } from '../../test/render';
 import { freshStorage } from '../../test/storage';
@@ -155,8 +156,9 @@ describe('menu', () => {
     expect(nav.stack).toHaveLength(2);
     const route = nav.top!.route;
     expect(route.transition).toBe('push');
-    expect(route.page.type).toBe(page);
-    expect(route.page.props).toEqual(props);
+    const opened = await resolvedPage(route.page);
+    expect(opened.type).toBe(page);
+    expect(opened.props).toEqual(props);
   });
 
   it('uses "N/A" for a profile without a customer id', async () => {
@@ -164,7 +166,7 @@ describe('menu', () => {
     const { nav } = openDrawer();
     await menu().findByRole('button', { name: 'Home' });
     fireEvent.click(menu().getByRole('button', { name: 'Loan' }));
-    expect(nav.top!.route.page.props).toMatchObject({ customerId: 'N/A' });
+    expect((await resolvedPage(nav.top!.route.page)).props).toMatchObject({ customerId: 'N/A' });
   });
 
   it('"Home" puts a new home shell in place of the current page', async () => {

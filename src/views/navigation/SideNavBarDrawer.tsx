@@ -1,24 +1,15 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
 import logoUrl from '../../assets/logo/logo.png';
 import profileUrl from '../../assets/images/profile.png';
-import {
-  createRoutePush,
-  createRoutePushReplacement,
-  usePageContext,
-  type PageContext,
-} from '../../app/navigation';
-import { Storage } from '../../common/utils/Storage';
+import { usePageContext, type PageContext, type Route } from '../../app/navigation';
+import { pushRoute, replaceRoute } from '../../app/routes';
+import { Prefs } from '../../common/utils/Prefs';
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import type { CustomerData, UserInfoModel } from '../../models/UserInfoModel';
 import { loadUserData } from '../../services/ContextLoadingHelper';
-import { TransferAccountListScreen } from '../account/TransferAccountListScreen';
-import { GavScreen } from '../gav/GavScreen';
-import { LoanMainScreen } from '../loan/LoanMainScreen';
-import { ServiceScreen } from '../services/ServiceScreen';
 import { lowerBoxMenuLogout } from '../settings/lowerBoxMenuLogout';
-import { HistoryScreen } from '../transaction_history/HistoryScreen';
 import { Icon, type IconName } from '../widgets/Icons';
-import { BottomNavBarWidget } from './BottomNavBarWidget';
 import './navigation.css';
 
 /** The picture for a stored photo address: the app's profile image when there is none. */
@@ -45,26 +36,17 @@ const EMPTY_HEADER: Header = {
   loginId: '',
 };
 
-async function readText(key: string): Promise<string> {
-  try {
-    return ((await Storage.getStoredValue(key, 'String')) as string | null) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 async function readHeader(): Promise<Header> {
   const [photoUrl, name, customerId, branchCode, loginId] = await Promise.all(
-    ['photoUrl', 'lastName', 'customerId', 'branchCode', 'loginId'].map(readText),
+    [Prefs.photoUrl, Prefs.lastName, Prefs.customerId, Prefs.branchCode, Prefs.loginId].map((p) =>
+      p.get(),
+    ),
   );
-  return {
-    photoUrl: photoUrl ?? '',
-    name: name ?? '',
-    customerId: customerId ?? '',
-    branchCode: branchCode ?? '',
-    loginId: loginId ?? '',
-  };
+  return { photoUrl, name, customerId, branchCode, loginId } as Header;
 }
+
+/** Read anew at each opening of the drawer. */
+const fresh = { refetchOnMount: 'always', gcTime: 0 } as const;
 
 /** The member's photo; falls back to the profile image when the picture cannot be loaded. */
 function Avatar({ photoUrl }: { photoUrl: string }): ReactNode {
@@ -118,75 +100,54 @@ function menuRows(context: PageContext, user: UserInfoModel): MenuRow[] {
   const nav = context.navigator;
   const { customer } = user;
   const customerId = customer.customerId || 'N/A';
-  const push = (page: ReactElement, name: string) => () =>
-    void nav.push(createRoutePush(page, name));
+  const push = (route: Route) => () => void nav.push(route);
+  const accounts = (title: string, mode: string) =>
+    pushRoute('TransferAccountListScreen', {
+      customerId,
+      title,
+      mode,
+      firstName: '',
+      lastName: '',
+    });
   return [
     {
       label: 'Home',
       icon: 'home',
-      onTap: () =>
-        void nav.replacePage(
-          context,
-          createRoutePushReplacement(<BottomNavBarWidget />, 'BottomNavBarWidget'),
-        ),
+      onTap: () => void nav.replacePage(context, replaceRoute('BottomNavBarWidget')),
     },
-    {
-      label: 'Transfer',
-      icon: 'swap',
-      onTap: push(
-        <TransferAccountListScreen
-          customerId={customerId}
-          title="Transfer"
-          mode="transfer"
-          firstName=""
-          lastName=""
-        />,
-        'TransferAccountListScreen',
-      ),
-    },
-    { label: 'GAV', icon: 'bank', onTap: push(<GavScreen title="GAV" />, 'GavScreen') },
+    { label: 'Transfer', icon: 'swap', onTap: push(accounts('Transfer', 'transfer')) },
+    { label: 'GAV', icon: 'bank', onTap: push(pushRoute('GavScreen', { title: 'GAV' })) },
     {
       label: 'Loan',
       icon: 'banknote',
       onTap: push(
-        <LoanMainScreen
-          customerId={customerId}
-          title="Loan"
-          memberName={`${customer.firstName} ${customer.lastName}`}
-        />,
-        'LoanMainScreen',
+        pushRoute('LoanMainScreen', {
+          customerId,
+          title: 'Loan',
+          memberName: `${customer.firstName} ${customer.lastName}`,
+        }),
       ),
     },
     {
       label: 'Services',
       icon: 'briefcase',
-      onTap: push(<ServiceScreen title="Services" />, 'ServiceScreen'),
+      onTap: push(pushRoute('ServiceScreen', { title: 'Services' })),
     },
     {
       label: 'History',
       icon: 'history',
       onTap: push(
-        <HistoryScreen
-          customerId={customerId}
-          title="History"
-          customerData={PLACEHOLDER_CUSTOMER}
-        />,
-        'HistoryScreen',
+        pushRoute('HistoryScreen', {
+          customerId,
+          title: 'History',
+          customerData: PLACEHOLDER_CUSTOMER,
+        }),
       ),
     },
     {
       label: 'Account',
       icon: 'person',
-      onTap: push(
-        <TransferAccountListScreen
-          customerId={customerId}
-          title="Account Details"
-          mode="accountDetails"
-          firstName=""
-          lastName=""
-        />,
-        'TransferAccountListScreen',
-      ),
+      onTap: push(accounts('Account Details', 'accountDetails')),
     },
   ];
 }
@@ -198,24 +159,12 @@ function menuRows(context: PageContext, user: UserInfoModel): MenuRow[] {
  */
 export function SideNavBarDrawer(): ReactNode {
   const context = usePageContext();
-  const [header, setHeader] = useState<Header>(EMPTY_HEADER);
-  const [user, setUser] = useState<UserInfoModel | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void readHeader().then((h) => {
-      if (alive) setHeader(h);
-    });
-    loadUserData().then(
-      (u) => {
-        if (alive) setUser(u);
-      },
-      () => undefined, // no profile: the menu keeps its inert rows
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const header =
+    useQuery({ queryKey: ['drawer', 'header'], queryFn: readHeader, ...fresh }).data ??
+    EMPTY_HEADER;
+  // No profile, or one that cannot be read: the menu keeps its inert rows.
+  const user =
+    useQuery({ queryKey: ['drawer', 'profile'], queryFn: loadUserData, ...fresh }).data ?? null;
 
   const rows = user ? menuRows(context, user) : INERT_ROWS;
   const logout: MenuRow = {

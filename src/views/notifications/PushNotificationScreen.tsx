@@ -23,3 +23,9 @@ export function PushNotificationScreen({ notifications }: PushNotificationScreen
 }
 
 PushNotificationScreen.displayName = 'PushNotificationScreen';
+
+declare module '../../app/routes' {
+  interface PageProps {
+    PushNotificationScreen: PushNotificationScreenProps;
+  }
+}

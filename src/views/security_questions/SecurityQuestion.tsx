@@ -5,3 +5,9 @@ import { ComingSoonPage } from '../widgets/ComingSoon';
 export function SecurityQuestion(): ReactNode {
   return <ComingSoonPage title="Security Question" />;
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    SecurityQuestion: Record<never, never>;
+  }
+}

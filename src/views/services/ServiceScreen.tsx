@@ -9,3 +9,9 @@ export interface ServiceScreenProps {
 export function ServiceScreen({ title }: ServiceScreenProps): ReactNode {
   return <ComingSoonPage title={title} />;
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    ServiceScreen: ServiceScreenProps;
+  }
+}

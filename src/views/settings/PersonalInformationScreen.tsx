@@ -1,13 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { useMountedRef } from '../../app/navigation';
+import type { ReactNode } from 'react';
 import { useSizeVars } from '../../app/SizeVars';
+import { Prefs, useStored } from '../../common/utils/Prefs';
 import type { Customer, CustomerData } from '../../models/UserInfoModel';
-import { useFuture } from '../../common/utils/useFuture';
-import { loadUserData } from '../../services/ContextLoadingHelper';
+import { userInfoQuery } from '../../services/queries';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { Icon, type IconName } from '../widgets/Icons';
-import { ShimmerBody, ShimmerLoader } from '../widgets/Shimmer';
-import { storedText } from './storedText';
+import { useStoredQuery } from '../widgets/query';
+import { QueryView } from '../widgets/QueryView';
 import './settings.css';
 
 export interface PersonalInformationScreenProps {
@@ -35,35 +34,20 @@ export function PersonalInformationScreen({
   title,
   customerData,
 }: PersonalInformationScreenProps): ReactNode {
-  const mounted = useMountedRef();
-  const [phone, setPhone] = useState('');
-  const profile = useFuture(loadUserData, []);
-
-  useEffect(() => {
-    // loadPhone
-    void storedText('telephone').then((v) => {
-      if (mounted.current) setPhone(v);
-    });
-  }, [mounted]);
-
-  let content: ReactNode;
-  if (profile.state === 'loading') {
-    content = (
-      <ShimmerLoader>
-        <ShimmerBody />
-      </ShimmerLoader>
-    );
-  } else if (profile.state === 'error') {
-    content = <p className="settings-load-error">Error loading user data</p>;
-  } else {
-    content = (
-      <BodyMethod customerData={customerData} customer={profile.data.customer} phone={phone} />
-    );
-  }
-
+  const phone = useStored(Prefs.telephone);
+  const profile = useStoredQuery(userInfoQuery(), Prefs.userInfo);
   return (
     <BodyAppBarWidget title={title}>
-      <div className="settings-info-page">{content}</div>
+      <div className="settings-info-page">
+        <QueryView
+          query={profile}
+          error={() => <p className="settings-load-error">Error loading user data</p>}
+        >
+          {(user) => (
+            <BodyMethod customerData={customerData} customer={user.customer} phone={phone} />
+          )}
+        </QueryView>
+      </div>
     </BodyAppBarWidget>
   );
 }
@@ -124,4 +108,10 @@ function CardMenu({
       <dd className="settings-info-value">{value}</dd>
     </div>
   );
+}
+
+declare module '../../app/routes' {
+  interface PageProps {
+    PersonalInformationScreen: PersonalInformationScreenProps;
+  }
 }

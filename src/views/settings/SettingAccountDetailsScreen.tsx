@@ -73,3 +73,9 @@ function CardMenu({ label, value }: { label: string; value: RowValue }): ReactNo
     </div>
   );
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    SettingAccountDetailsScreen: SettingAccountDetailsScreenProps;
+  }
+}

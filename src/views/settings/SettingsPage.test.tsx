@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultProfileUrl from '../../assets/images/profile.png';
+import { resolvedPage } from '../../app/routes';
 import { Storage } from '../../common/utils/Storage';
 import { renderPage, stackNames } from '../../test/render';
 import { freshStorage } from '../../test/storage';
@@ -126,7 +127,7 @@ describe('SettingsPage', () => {
     const top = nav.top!;
     expect(stackNames(nav)).toEqual(['SettingsPage', label]);
     expect(top.route.transition).toBe('push');
-    check(top.route.page);
+    check(await resolvedPage(top.route.page));
   });
 });
 

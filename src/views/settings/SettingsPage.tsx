@@ -1,54 +1,45 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import defaultProfileUrl from '../../assets/images/profile.png';
 import logoUrl from '../../assets/logo/logo.png';
-import { createRoutePush, useMountedRef, usePageContext } from '../../app/navigation';
+import { usePageContext, type Route } from '../../app/navigation';
+import { pushRoute } from '../../app/routes';
 import { useSizeVars } from '../../app/SizeVars';
+import { Prefs, useStored } from '../../common/utils/Prefs';
 import type { CustomerData, UserInfoModel } from '../../models/UserInfoModel';
-import { useFuture } from '../../common/utils/useFuture';
-import { loadUserData } from '../../services/ContextLoadingHelper';
-import { ListAccountsScreen } from '../account/ListAccountsScreen';
+import { userInfoQuery } from '../../services/queries';
 import { BodyAppBarWidgetMainScreen } from '../bars/BodyAppBarWidgetMainScreen';
-import { ChangePin } from '../changepin/ChangePin';
 import { determineImageProvider } from '../navigation/SideNavBarDrawer';
-import { SecurityQuestion } from '../security_questions/SecurityQuestion';
-import { SwitchAccounts } from '../switch_accounts/SwitchAccounts';
 import { Icon, type IconName } from '../widgets/Icons';
+import { useStoredQuery } from '../widgets/query';
+import { QueryView } from '../widgets/QueryView';
 import { Spinner } from '../widgets/Spinner';
 import { lowerBoxMenuLogout } from './lowerBoxMenuLogout';
-import { PersonalInformationScreen } from './PersonalInformationScreen';
-import { storedText } from './storedText';
 import './settings.css';
 
-/** The settings tab: waits for the stored names and profile, then shows the menu. */
+/** The settings tab: waits for the stored profile, then shows the menu. */
 export function SettingsPage(): ReactNode {
-  const mounted = useMountedRef();
-  const [names, setNames] = useState<CustomerData | null>(null);
-  const profile = useFuture(loadUserData, []);
-
-  useEffect(() => {
-    // initializePreferenceData
-    void (async () => {
-      const lastName = await storedText('lastName');
-      const firstName = await storedText('firstName');
-      if (mounted.current) setNames({ firstName, lastName });
-    })();
-  }, [mounted]);
-
-  if (profile.state === 'error') {
-    return (
-      <div className="settings-plain-page">
-        <p className="settings-load-error">Error loading user data</p>
-      </div>
-    );
-  }
-  if (profile.state === 'loading' || names === null) {
-    return (
-      <div className="settings-plain-page">
-        <Spinner />
-      </div>
-    );
-  }
-  return <SettingsBody title="Settings" customerData={names} userInfo={profile.data} />;
+  const profile = useStoredQuery(userInfoQuery(), Prefs.userInfo);
+  const names: CustomerData = {
+    firstName: useStored(Prefs.firstName),
+    lastName: useStored(Prefs.lastName),
+  };
+  return (
+    <QueryView
+      query={profile}
+      loading={
+        <div className="settings-plain-page">
+          <Spinner />
+        </div>
+      }
+      error={() => (
+        <div className="settings-plain-page">
+          <p className="settings-load-error">Error loading user data</p>
+        </div>
+      )}
+    >
+      {(userInfo) => <SettingsBody title="Settings" customerData={names} userInfo={userInfo} />}
+    </QueryView>
+  );
 }
 
 export interface SettingsBodyProps {
@@ -60,48 +51,37 @@ export interface SettingsBodyProps {
 /** The member card (photo, name, e-mail) and the settings menu. */
 export function SettingsBody({ title, customerData, userInfo }: SettingsBodyProps): ReactNode {
   const context = usePageContext();
-  const mounted = useMountedRef();
   const { height } = useSizeVars();
-  const [photoUrl, setPhotoUrl] = useState('');
-  const [email, setEmail] = useState('');
+  const photoUrl = useStored(Prefs.photoUrl);
+  const email = useStored(Prefs.email);
 
-  useEffect(() => {
-    void (async () => {
-      const photo = await storedText('photoUrl');
-      const mail = await storedText('email');
-      if (!mounted.current) return;
-      setPhotoUrl(photo);
-      setEmail(mail);
-    })();
-  }, [mounted]);
-
-  const pageFor = (label: string): ReactElement | null => {
+  const routeFor = (label: string): Route | null => {
     switch (label) {
       case 'Personal Information':
-        return (
-          <PersonalInformationScreen title="Personal Information" customerData={customerData} />
-        );
+        return pushRoute('PersonalInformationScreen', {
+          title: 'Personal Information',
+          customerData,
+        });
       case 'Account Information':
-        return (
-          <ListAccountsScreen
-            customerId={userInfo.customer.customerId}
-            title="Account Information"
-          />
-        );
+        return pushRoute('ListAccountsScreen', {
+          customerId: userInfo.customer.customerId,
+          title: 'Account Information',
+        });
       case 'Change PIN':
-        return <ChangePin />;
+        return pushRoute('ChangePin');
       case 'Set Security Question':
-        return <SecurityQuestion />;
+        return pushRoute('SecurityQuestion');
       case 'Switch Accounts':
-        return <SwitchAccounts title={label} />;
+        return pushRoute('SwitchAccounts', { title: label });
       default:
         return null;
     }
   };
 
   const open = (label: string) => {
-    const page = pageFor(label);
-    if (page) void context.navigator.push(createRoutePush(page, label));
+    const route = routeFor(label);
+    // The route is named after the row.
+    if (route) void context.navigator.push({ ...route, name: label });
   };
 
   const detailMethod = (label: string, icon: IconName): ReactNode => (

@@ -10,3 +10,9 @@ export function SuccessScreen(): ReactNode {
 }
 
 SuccessScreen.displayName = 'SuccessScreen';
+
+declare module '../../app/routes' {
+  interface PageProps {
+    SuccessScreen: Record<never, never>;
+  }
+}

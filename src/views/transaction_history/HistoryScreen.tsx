@@ -12,3 +12,9 @@ export interface HistoryScreenProps {
 export function HistoryScreen({ title }: HistoryScreenProps): ReactNode {
   return <ComingSoonPage title={title} />;
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    HistoryScreen: HistoryScreenProps;
+  }
+}

@@ -1,5 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Storage } from '../../common/utils/Storage';
+import type { CSSProperties, ReactNode } from 'react';
+import { Prefs, useStored } from '../../common/utils/Prefs';
 import { Icon } from './Icons';
 import { ShimmerColors } from '../../common/utils/theme';
 import './widgets.css';
@@ -10,20 +10,8 @@ import './widgets.css';
  * the gradient sweeps across from left to right every 1.5 s.
  */
 export function ShimmerLoader({ children }: { children?: ReactNode }): ReactNode {
-  const [isDarkMode, setIsDarkMode] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    Storage.getStoredValue('isDarkMode', 'boolean').then(
-      (v) => {
-        if (alive) setIsDarkMode(v === true);
-      },
-      () => undefined, // an unreadable value keeps the light colours
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // An unreadable value keeps the light colours.
+  const isDarkMode = useStored(Prefs.isDarkMode);
 
   const colours = isDarkMode ? ShimmerColors.dark : ShimmerColors.light;
   const style = {

@@ -1,13 +1,11 @@
-import { platformRoute, type PageContext } from '../../../app/navigation';
-import { Storage } from '../../../common/utils/Storage';
-import { SplashScreen } from '../SplashScreen';
+import type { PageContext } from '../../../app/navigation';
+import { endSession } from '../../../services/session';
 
-/** Ends the session: clears the store (but the Login ID and push token) and restarts at the splash. */
+/**
+ * Ends the session: clears the store (but the Login ID and push token) and restarts at the
+ * splash. The app root carries it out, as it does for a session the back end ended.
+ */
 export async function logout(context: PageContext): Promise<void> {
-  await Storage.removeAll();
   if (!context.mounted) return;
-  void context.navigator.pushAndRemoveUntil(
-    platformRoute(<SplashScreen isLogin={false} mode="" />, 'SplashScreen'),
-    () => false,
-  );
+  await endSession();
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, platformRoute } from '../../app/navigation';
-import { setLocationPlatform, type LocationPermission } from '../../platform/location';
-import { freshStorage } from '../../test/storage';
-import { GeoLocator } from './GeoLocator';
-import { Storage } from './Storage';
+import { NavigatorState, platformRoute } from '../../../app/navigation';
+import { Storage } from '../../../common/utils/Storage';
+import { setLocationPlatform, type LocationPermission } from '../../../platform/location';
+import { freshStorage } from '../../../test/storage';
+import { ensureLocationConsent } from './locationConsent';
 
 let requested: number;
 
@@ -29,7 +29,7 @@ async function run(closeFirst = false) {
   nav.setRoot(platformRoute(<div />, 'LoginScreen'));
   const ctx = nav.top!.context;
   if (closeFirst) nav.setRoot(platformRoute(<div />, 'Other'));
-  await new GeoLocator().getGeolocation(ctx);
+  await ensureLocationConsent(ctx);
   return nav.stack.map((e) => e.route.name);
 }
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   await freshStorage();
 });
 
-describe('GeoLocator.getGeolocation', () => {
+describe('location consent', () => {
   it('granted already: no request, consent and position stored, the page stays', async () => {
     device({ enabled: true, permission: 'whileInUse' });
     expect(await run()).toEqual(['LoginScreen']);

@@ -1,0 +1,50 @@
+import { registerPages } from './routes';
+
+/** Where the code of each page opened by name is; each comes in a chunk of its own. */
+export function installPageTable(): void {
+  registerPages({
+    BottomNavBarWidget: () =>
+      import('../views/navigation/BottomNavBarWidget').then((m) => m.BottomNavBarWidget),
+    TransferAccountListScreen: () =>
+      import('../views/account/TransferAccountListScreen').then((m) => m.TransferAccountListScreen),
+    ListAccountsScreen: () =>
+      import('../views/account/ListAccountsScreen').then((m) => m.ListAccountsScreen),
+    GavScreen: () => import('../views/gav/GavScreen').then((m) => m.GavScreen),
+    LoanMainScreen: () => import('../views/loan/LoanMainScreen').then((m) => m.LoanMainScreen),
+    LoanSimulationSuccessfulScreen: () =>
+      import('../views/loan/LoanSimulationSuccessfulScreen').then(
+        (m) => m.LoanSimulationSuccessfulScreen,
+      ),
+    ServiceScreen: () => import('../views/services/ServiceScreen').then((m) => m.ServiceScreen),
+    HistoryScreen: () =>
+      import('../views/transaction_history/HistoryScreen').then((m) => m.HistoryScreen),
+    ChangePin: () => import('../views/changepin/ChangePin').then((m) => m.ChangePin),
+    SecurityQuestion: () =>
+      import('../views/security_questions/SecurityQuestion').then((m) => m.SecurityQuestion),
+    SwitchAccounts: () =>
+      import('../views/switch_accounts/SwitchAccounts').then((m) => m.SwitchAccounts),
+    DashboardDailyCollectionScreen: () =>
+      import('../views/dailycollections/DashboardDailyCollectionScreen').then(
+        (m) => m.DashboardDailyCollectionScreen,
+      ),
+    SpendingBudgetsView: () =>
+      import('../views/dashboard/SpendingBudgetsView').then((m) => m.SpendingBudgetsView),
+    PushNotificationScreen: () =>
+      import('../views/notifications/PushNotificationScreen').then((m) => m.PushNotificationScreen),
+    SplashScreen: () => import('../views/auth/SplashScreen').then((m) => m.SplashScreen),
+    LoginScreen: () => import('../views/auth/LoginScreen').then((m) => m.LoginScreen),
+    PinValidationAuthScreen: () =>
+      import('../views/auth/PinValidationAuthScreen').then((m) => m.PinValidationAuthScreen),
+    UpdateApkScreen: () => import('../views/auth/UpdateApkScreen').then((m) => m.UpdateApkScreen),
+    PersonalInformationScreen: () =>
+      import('../views/settings/PersonalInformationScreen').then(
+        (m) => m.PersonalInformationScreen,
+      ),
+    SettingAccountDetailsScreen: () =>
+      import('../views/settings/SettingAccountDetailsScreen').then(
+        (m) => m.SettingAccountDetailsScreen,
+      ),
+    SuccessScreen: () =>
+      import('../views/success_screen/SuccessScreen').then((m) => m.SuccessScreen),
+  });
+}

@@ -1,0 +1,58 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { Caller } from './api';
+import * as ContextLoadingHelper from './ContextLoadingHelper';
+import * as TransactionService from './TransactionService';
+
+/**
+ * The reads that screens render, each under its own key. The home's requests are not tied to
+ * one page: the home shell is replaced by a fresh one often, and a 401 ends the session
+ * whichever page asked.
+ */
+const anyPage: Caller = { mounted: true };
+
+export const queryKeys = {
+  totalBalance: ['totalBalance'] as const,
+  accounts: (customerId: string) => ['accounts', customerId] as const,
+  userInfo: ['userInfo'] as const,
+};
+
+/** The stored profile of the signed-in member; fails when there is none or it is unreadable. */
+export function userInfoQuery() {
+  return queryOptions({ queryKey: queryKeys.userInfo, queryFn: ContextLoadingHelper.loadUserData });
+}
+
+/** A balance asked for ahead of the home that shows it: that home does not ask again. */
+let handedOver = false;
+
+/** The member's total balance as the home's card shows it; each new home asks anew. */
+export function totalBalanceQuery() {
+  return queryOptions({
+    queryKey: queryKeys.totalBalance,
+    queryFn: () => ContextLoadingHelper.loadTotalBalanceData(anyPage),
+    refetchOnMount: () => {
+      if (!handedOver) return 'always';
+      handedOver = false;
+      return false;
+    },
+  });
+}
+
+/** Asks for the total balance as soon as the sign-in has answered, for the home to come. */
+export function prefetchTotalBalance(client: QueryClient): void {
+  handedOver = true;
+  void client.prefetchQuery(totalBalanceQuery());
+}
+
+/**
+ * The member's accounts: the stored copy first, then the back end's list, which replaces it
+ * on the screen and in the store. A failed refresh keeps the stored copy.
+ */
+export function accountsQuery(caller: Caller, customerId: string) {
+  const path = TransactionService.accountsPath(customerId);
+  return queryOptions({
+    queryKey: queryKeys.accounts(customerId),
+    queryFn: () => TransactionService.getBankAccountByCustomerID(caller, path),
+    initialData: () => TransactionService.storedBankAccounts() ?? undefined,
+    initialDataUpdatedAt: 0,
+  });
+}

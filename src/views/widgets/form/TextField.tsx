@@ -1,0 +1,92 @@
+import {
+  useId,
+  useLayoutEffect,
+  type CSSProperties,
+  type HTMLInputTypeAttribute,
+  type ReactNode,
+} from 'react';
+import { digitsOnly as keepDigits } from '../../../common/utils/validators';
+import { useFieldState, type FieldController, type Rule } from './form';
+import './form.css';
+
+export interface TextFieldProps {
+  controller: FieldController;
+  label: string;
+  /** Checked when the form validates; its message shows under the field. */
+  rule?: Rule;
+  /** What sits at the end of the field: an icon, a button. */
+  trailing?: ReactNode;
+  /** Drops any character but 0-9, typed or pasted. */
+  digitsOnly?: boolean;
+  maxLength?: number;
+  type?: HTMLInputTypeAttribute;
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email';
+  autoComplete?: string;
+  /** The class prefix of the field's parts ("form" gives form-field, form-field-input, ...). */
+  look?: string;
+  /** An extra class of the field box. */
+  className?: string;
+  /** The box's style while a message shows. */
+  errorStyle?: CSSProperties;
+}
+
+/** One text field: its label inside, the text, a trailing slot and the rule's message below. */
+export function TextField({
+  controller,
+  label,
+  rule,
+  trailing,
+  digitsOnly = false,
+  maxLength,
+  type = 'text',
+  inputMode,
+  autoComplete = 'off',
+  look = 'form',
+  className,
+  errorStyle,
+}: TextFieldProps): ReactNode {
+  const { value, error } = useFieldState(controller);
+  const id = useId();
+
+  // The form validates with the rule of the latest render.
+  useLayoutEffect(() => {
+    controller.rule = rule ?? null;
+    return () => {
+      if (controller.rule === rule) controller.rule = null;
+    };
+  }, [controller, rule]);
+
+  const box = [`${look}-field`, className, error ? `${look}-field-error` : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={`${look}-field-wrap`}>
+      <div className={box} style={error ? errorStyle : undefined}>
+        <label htmlFor={id} className={`${look}-field-label`}>
+          {label}
+        </label>
+        <input
+          id={id}
+          className={`${look}-field-input`}
+          type={type}
+          inputMode={inputMode ?? (digitsOnly ? 'numeric' : undefined)}
+          autoComplete={autoComplete}
+          maxLength={maxLength}
+          value={value}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? `${id}-error` : undefined}
+          onChange={(e) => {
+            const text = e.target.value;
+            controller.value = digitsOnly ? keepDigits(text, maxLength) : text;
+          }}
+        />
+        {trailing}
+      </div>
+      {error && (
+        <p id={`${id}-error`} className={`${look}-field-message`} role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
