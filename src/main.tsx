@@ -6,7 +6,7 @@ import { setLightThemeFlag } from './common/utils/theme';
 import { Prefs } from './common/utils/Prefs';
 import { checkFirstLaunch } from './app/startup';
 import { log } from './common/utils/log';
-import { NotificationService } from './services/NotificationService';
+import * as NotificationService from './services/NotificationService';
 import { initializePushProject } from './platform/push';
 import { hideLaunchSplash } from './platform/splash';
 
@@ -52,7 +52,7 @@ async function main(): Promise<void> {
   }
   await step('push project', initializePushProject, undefined);
   // Asks for permission and stores the push token; an unanswered prompt does not hold start-up.
-  await step('notifications', () => NotificationService.instance.initialize(), undefined, 1_500);
+  await step('notifications', NotificationService.initialize, undefined, 1_500);
   const isFirstLaunch = await step('first launch', checkFirstLaunch, false);
   const isLogin = await step(
     'sign-in flag',
