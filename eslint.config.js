@@ -8,7 +8,7 @@ const SECRET_NAME = '/^pin|Pin(?![a-z])|PIN|^token|Token|TOKEN|^password|Passwor
 const LOGGER = '/^(console|log|logger|Log)$/';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.reports'] },
+  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.reports', '.e2e'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { languageOptions: { globals: { ...globals.browser, ...globals.node } } },

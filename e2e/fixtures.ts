@@ -5,9 +5,13 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { workerUrls } from './servers';
+
+/** This worker's servers (e2e/servers.ts): the build under test and the sandbox it talks to. */
+const WORKER = workerUrls(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 
 /** The sandbox back end that the build under test talks to. */
-export const SANDBOX_URL = 'http://127.0.0.1:8787';
+export const SANDBOX_URL = WORKER.sandboxUrl;
 
 const TRANSACTION = '/Api/Gateway/Dravik/Transaction/api/v1/';
 
@@ -381,6 +385,8 @@ interface Options {
 }
 
 export const test = base.extend<Fixtures & Options>({
+  baseURL: WORKER.appUrl,
+
   devicePosition: [DEVICE_POSITION, { option: true }],
 
   context: async ({ context, devicePosition }, provide) => {

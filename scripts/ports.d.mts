@@ -18,3 +18,4 @@ export declare function sandboxBackEnds(port: number): {
   VITE_IDENTITY_ORIGIN: string;
   VITE_GEOLOCATION_ORIGIN: string;
 };
+export declare function ensurePortFree(port: number, what: string, setting: string): Promise<void>;

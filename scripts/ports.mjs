@@ -1,3 +1,6 @@
+import { availableParallelism } from 'node:os';
+import { createServer } from 'node:net';
+
 // The local ports, in one place. A person's `npm start`, `npm run sandbox` and `npm run preview`
 // use the single defaults; the journeys and the bench take a range of their own, one pair of
 // ports per journey worker, so that they never test a server someone left running.
@@ -8,8 +11,11 @@ export const DEFAULT_PORTS = Object.freeze({ sandbox: 8787, preview: 4173, dev: 
 /** The first port of the journeys' range; see `e2ePorts`. */
 export const DEFAULT_E2E_PORT_BASE = 8800;
 
-/** Journey workers, each with its own browser, sandbox and app server. */
-export const DEFAULT_E2E_WORKERS = 4;
+/**
+ * Journey workers, each with its own browser, sandbox and app server: half the processors, at
+ * most four (four on an eight-core machine; more gain little there).
+ */
+export const DEFAULT_E2E_WORKERS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 function integerSetting(env, name, fallback, min, max) {
   const raw = env[name]?.trim();
@@ -57,4 +63,22 @@ export function sandboxBackEnds(port) {
     VITE_IDENTITY_ORIGIN: `${origin}/identity`,
     VITE_GEOLOCATION_ORIGIN: `${origin}/geo`,
   };
+}
+
+/** Fails, naming the port, what it is for and the setting that moves it, when it is taken. */
+export function ensurePortFree(port, what, setting) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (e) =>
+      reject(
+        new Error(
+          e.code === 'EADDRINUSE'
+            ? `Port ${port} (${what}) is already in use. Stop whatever listens there, or move ` +
+                `the port with ${setting}.`
+            : `Port ${port} (${what}) cannot be used: ${e.message}`,
+        ),
+      ),
+    );
+    probe.listen({ port, host: '127.0.0.1', exclusive: true }, () => probe.close(() => resolve()));
+  });
 }
