@@ -2,10 +2,18 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type Disposable,
   type Locator,
   type Page,
 } from '@playwright/test';
 import { workerUrls } from './servers';
+
+declare global {
+  interface Window {
+    /** Set in documents loaded while the test has the device offline; see `App.setOffline`. */
+    __deviceOffline?: boolean;
+  }
+}
 
 /** This worker's servers (e2e/servers.ts): the build under test and the sandbox it talks to. */
 const WORKER = workerUrls(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
@@ -130,6 +138,7 @@ export type StoredRecord = { t: string; v?: unknown; e?: string };
 
 export class App {
   private bundleRouted = false;
+  private offlineDocuments: Disposable | null = null;
 
   constructor(readonly page: Page) {}
 
@@ -150,6 +159,28 @@ export class App {
       );
     }
     await this.page.context().setOffline(offline);
+    // Chromium's offline emulation reaches only the documents that exist when it is switched on:
+    // one loaded afterwards (the app started again while offline) reads navigator.onLine as true,
+    // as no device without a connection would. Until the device is online again, documents
+    // loaded meanwhile read it as false.
+    if (offline && !this.offlineDocuments) {
+      this.offlineDocuments = await this.page.addInitScript(() => {
+        const online = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!.get!;
+        window.__deviceOffline = true;
+        Object.defineProperty(Navigator.prototype, 'onLine', {
+          configurable: true,
+          get(this: Navigator) {
+            return !window.__deviceOffline && online.call(this);
+          },
+        });
+      });
+    } else if (!offline && this.offlineDocuments) {
+      await this.offlineDocuments.dispose();
+      this.offlineDocuments = null;
+      await this.page.evaluate(() => {
+        window.__deviceOffline = false;
+      });
+    }
   }
 
   /** The page on top of the navigator (pages underneath, or leaving, are aria-hidden). */
