@@ -57,6 +57,15 @@ export const BAR_COLOURS = {
 /** Douala, where the sandbox's IP lookup also places the device. */
 export const DEVICE_POSITION = { latitude: 4.05, longitude: 9.7 };
 
+/** How long the splash pages show the brand before they route on (SplashLook.tsx). */
+const SPLASH_MS = 2_000;
+
+/**
+ * How long after one of its own system prompts (the fingerprint) the app takes a trip to the
+ * background for the prompt's own doing and ignores it (src/platform/lifecycle.ts).
+ */
+const PROMPT_AFTERMATH_MS = 500;
+
 /** A planned misbehaviour of the sandbox for the next matching calls. */
 export interface FaultSpec {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -192,9 +201,8 @@ export class App {
     await expect(this.route(name)).toBeVisible(timeout === undefined ? {} : { timeout });
   }
 
-  /** Forgets everything the app stored for this origin and starts it as on a first launch. */
-  async fresh(): Promise<void> {
-    // A static file of the origin gives access to its storage without starting the app.
+  /** Opens a static file of the app's origin, which gives access to its storage, and empties it. */
+  private async blankOrigin(): Promise<void> {
     await this.page.goto('/favicon.png');
     await this.page.evaluate(async () => {
       localStorage.clear();
@@ -204,6 +212,11 @@ export class App {
         req.onsuccess = req.onerror = req.onblocked = () => resolve();
       });
     });
+  }
+
+  /** Forgets everything the app stored for this origin and starts it as on a first launch. */
+  async fresh(): Promise<void> {
+    await this.blankOrigin();
     await this.page.goto('/');
   }
 
@@ -212,9 +225,19 @@ export class App {
     await this.page.reload();
   }
 
-  /** Waits out the first-launch splash (two seconds) and answers when the login page is up. */
+  /**
+   * Moves the page's clock past the two seconds of the splash on top. A splash that has not
+   * started counting yet, or has gone already, routes on in its own time.
+   */
+  async pastSplash(): Promise<void> {
+    await this.page.clock.fastForward(SPLASH_MS);
+  }
+
+  /** Starts the app as on a first launch and answers when the login page is up. */
   async toLogin(): Promise<void> {
     await this.fresh();
+    await this.onPage('SplashLoginScreen');
+    await this.pastSplash();
     await this.onPage('LoginScreen', 8_000);
   }
 
@@ -242,13 +265,18 @@ export class App {
     await expect.poll(() => this.stored('isLogin')).toBe(true);
   }
 
+  /** Lets the moment pass after a system prompt in which the app ignores the background. */
+  async afterPrompt(): Promise<void> {
+    await this.page.clock.runFor(PROMPT_AFTERMATH_MS);
+  }
+
   /**
    * Waits until the home shell is on top and no page is still sliding in or out. A tap during
    * the slide would make Playwright scroll the shell's pager to bring the target into view.
    */
   async atHome(): Promise<void> {
     await expect(this.home).toBeVisible();
-    await expect(this.page.locator('.route-entering, .route-exiting')).toHaveCount(0);
+    await this.atRest();
   }
 
   /** The pages of the navigator that are drawn and not on their way out. */
@@ -329,8 +357,14 @@ export class App {
   async restartToGate(): Promise<void> {
     await this.restart();
     await this.onPage('SplashScreen');
+    await this.pastSplash();
     await this.onPage('PinValidationAuthScreen', 8_000);
     await expect(this.fingerprint).toBeVisible();
+  }
+
+  /** Waits until no page of the navigator is still sliding in or out. */
+  async atRest(): Promise<void> {
+    await expect(this.page.locator('.route-entering, .route-exiting')).toHaveCount(0);
   }
 
   /** The re-entry by PIN: cancels the fingerprint prompt and types the PIN on the gate. */
@@ -421,6 +455,8 @@ export const test = base.extend<Fixtures & Options>({
   devicePosition: [DEVICE_POSITION, { option: true }],
 
   context: async ({ context, devicePosition }, provide) => {
+    // The page's clock runs as usual; journeys move it on past the splash and other waits.
+    await context.clock.install();
     if (devicePosition) {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(devicePosition);

@@ -222,6 +222,7 @@ test('log-out: "Cancel" keeps the member in; the log-out card ends the session',
   expect(keys).toContain('norvex.loginId');
   expect(keys.filter((k) => !KEPT_KEYS.includes(k.replace(/^norvex\./, '')))).toEqual([]);
 
+  await app.pastSplash();
   await app.onPage('LoginScreen', 8_000);
   await expect(app.loginId).toHaveValue(MEMBERS.full.loginId);
   await expect(app.pin).toHaveValue('');

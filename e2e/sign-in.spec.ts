@@ -113,6 +113,8 @@ test('the login page greets the member who signed in last', async ({ app, page }
   // Signed out again, but the Login ID and the name stay on the device.
   await page.evaluate(() => localStorage.setItem('norvex.isLogin', '{"t":"b","v":false}'));
   await app.restart();
+  await app.onPage('SplashScreen');
+  await app.pastSplash();
   await app.onPage('LoginScreen', 8_000);
   await expect(app.loginId).toHaveValue(MEMBERS.full.loginId);
   // No first name is stored: a blank, then the first nine characters of the whole name.
