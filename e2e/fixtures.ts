@@ -7,6 +7,15 @@ import {
   type Page,
 } from '@playwright/test';
 import { workerUrls } from './servers';
+import {
+  readStore,
+  sessionRecords,
+  signInFromTest,
+  SIGN_IN_PATHS,
+  writeStore,
+  type Position,
+  type Session,
+} from './session';
 
 declare global {
   interface Window {
@@ -24,9 +33,7 @@ export const SANDBOX_URL = WORKER.sandboxUrl;
 const TRANSACTION = '/Api/Gateway/Dravik/Transaction/api/v1/';
 
 export const PATHS = {
-  memberLogin: '/Api/Gateway/Dravik/Andriod/Login/api/v1/norvex/members/app-login',
-  identityLogin: '/identity/api/Authentication/Session/Login',
-  geo: '/geo/json',
+  ...SIGN_IN_PATHS,
   /** Every path of the transaction gateway, as a fault prefix. */
   transactionAll: '/Api/Gateway/Dravik/Transaction/*',
   /** Followed by the customer id. */
@@ -136,6 +143,14 @@ export class Sandbox {
     return (await this.call('GET', 'log')) as LogEntry[];
   }
 
+  /**
+   * Signs a member in from the test side, with the requests the login page sends; `changes` are
+   * laid over the profile of the reply.
+   */
+  signIn(member: Member, position: Position, changes?: Record<string, unknown>): Promise<Session> {
+    return signInFromTest(this.api, member, position, changes);
+  }
+
   /** The recorded calls of one path. */
   async calls(path: string): Promise<LogEntry[]> {
     return (await this.log()).filter((e) => e.path === path);
@@ -149,7 +164,11 @@ export class App {
   private bundleRouted = false;
   private offlineDocuments: Disposable | null = null;
 
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly sandbox: Sandbox,
+    private readonly devicePosition: Position | null,
+  ) {}
 
   /**
    * Cuts or restores the device's connection. The app's own files keep loading while offline,
@@ -257,12 +276,64 @@ export class App {
     await this.page.getByRole('button', { name: 'Sign In', exact: true }).click();
   }
 
-  /** Signs in from a first launch and waits until the home shell is up and the session stored. */
-  async signedIn(member: Member = MEMBERS.full): Promise<void> {
+  /**
+   * Signs in on the login page of a first launch and waits until the home shell is up and the
+   * session stored.
+   */
+  async signInOnPage(member: Member = MEMBERS.full): Promise<void> {
     await this.toLogin();
     await this.signIn(member.loginId, member.pin);
     await this.atHome();
     await expect.poll(() => this.stored('isLogin')).toBe(true);
+  }
+
+  /**
+   * Makes the store hold a session as after a sign-in on the login page of a first launch,
+   * without starting the app: the sign-in's requests are sent from the test side, and their
+   * answers are written as the app writes them. Answers the session.
+   */
+  async prepareSession(
+    member: Member = MEMBERS.full,
+    profileChanges?: Record<string, unknown>,
+  ): Promise<Session> {
+    if (!this.devicePosition) throw new Error('A signed-in member has granted location access');
+    const session = await this.sandbox.signIn(member, this.devicePosition, profileChanges);
+    await this.blankOrigin();
+    await writeStore(this.page, sessionRecords(session));
+    return session;
+  }
+
+  /**
+   * A member signed in: the session is prepared in the store (see `prepareSession`), then the
+   * app starts as it does for a signed-in member, through the splash and the PIN gate, which
+   * the fingerprint opens, to the home shell. The gate's sign-in gets the answer the back end
+   * gave the session's own, so the back end has seen one sign-in, as from the login page.
+   * `profileChanges` are laid over the profile that the back end answers.
+   */
+  async signedIn(
+    member: Member = MEMBERS.full,
+    options: { profileChanges?: Record<string, unknown> } = {},
+  ): Promise<void> {
+    const session = await this.prepareSession(member, options.profileChanges);
+    await this.page.route(
+      `${SANDBOX_URL}${PATHS.memberLogin}`,
+      (route) =>
+        route.fulfill({
+          status: 200,
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          json: session.reply,
+        }),
+      { times: 1 },
+    );
+    await this.page.goto('/');
+    await this.onPage('SplashScreen');
+    await this.pastSplash();
+    await this.onPage('PinValidationAuthScreen');
+    await this.answerFingerprint('Touch sensor');
+    await this.atHome();
+    await expect.poll(() => this.stored('isLogin')).toBe(true);
+    // As after a sign-in on the login page, the next trip to the background asks for the PIN.
+    await this.afterPrompt();
   }
 
   /** Lets the moment pass after a system prompt in which the app ignores the background. */
@@ -424,6 +495,11 @@ export class App {
     });
   }
 
+  /** Every record of the web store with secrets unsealed, and whether each one was sealed. */
+  records(): ReturnType<typeof readStore> {
+    return readStore(this.page);
+  }
+
   /** The value of a clear-text record, or undefined when the key is absent. */
   async stored(key: string): Promise<unknown> {
     return (await this.storage())[key]?.v;
@@ -475,8 +551,8 @@ export const test = base.extend<Fixtures & Options>({
     { auto: true },
   ],
 
-  app: async ({ page }, provide) => {
-    await provide(new App(page));
+  app: async ({ page, sandbox, devicePosition }, provide) => {
+    await provide(new App(page, sandbox, devicePosition));
   },
 });
 

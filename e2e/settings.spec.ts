@@ -98,16 +98,8 @@ test.describe('personal information', () => {
   ];
 
   for (const c of cases) {
-    test(`${c.member.name}: "${c.active ? 'Active' : 'Inactive'}"`, async ({ app, page }) => {
-      if (!c.active) {
-        await page.route(`**${PATHS.memberLogin}`, async (route) => {
-          const response = await route.fetch();
-          const json = (await response.json()) as { data: Record<string, unknown> };
-          json.data['active'] = false;
-          await route.fulfill({ response, json });
-        });
-      }
-      await app.signedIn(c.member);
+    test(`${c.member.name}: "${c.active ? 'Active' : 'Inactive'}"`, async ({ app }) => {
+      await app.signedIn(c.member, c.active ? {} : { profileChanges: { active: false } });
       const info = await openRow(app, 'Personal Information');
       const card = info.getByRole('region', { name: 'Personal information' });
       expect(await card.getByRole('heading', { level: 2 }).textContent()).toBe(c.header);
