@@ -500,9 +500,9 @@ export class App {
     return readStore(this.page);
   }
 
-  /** The value of a clear-text record, or undefined when the key is absent. */
+  /** The value of a record, unsealed when it is sealed, or undefined when the key is absent. */
   async stored(key: string): Promise<unknown> {
-    return (await this.storage())[key]?.v;
+    return (await this.records())[key]?.v;
   }
 
   /** Everything in localStorage as one text, to look for values that must not be there. */

@@ -201,18 +201,21 @@ export async function readStore(
   page: Page,
 ): Promise<Record<string, { t: string; v: unknown; sealed: boolean }>> {
   return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('norvex-keys', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('keys');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const key = await new Promise<CryptoKey | undefined>((resolve, reject) => {
-      const req = db.transaction('keys', 'readonly').objectStore('keys').get('storage');
-      req.onsuccess = () => resolve(req.result as CryptoKey | undefined);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
+    // Opened only for a sealed record, and never created here: the app creates it.
+    let key: Promise<CryptoKey | undefined> | undefined;
+    const storageKey = () =>
+      (key ??= new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('norvex-keys', 1);
+        req.onupgradeneeded = () => req.transaction?.abort();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(new Error('There is no key store'));
+      }).then((db) =>
+        new Promise<CryptoKey | undefined>((resolve, reject) => {
+          const req = db.transaction('keys', 'readonly').objectStore('keys').get('storage');
+          req.onsuccess = () => resolve(req.result as CryptoKey | undefined);
+          req.onerror = () => reject(req.error);
+        }).finally(() => db.close()),
+      ));
     const bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
     const out: Record<string, { t: string; v: unknown; sealed: boolean }> = {};
     for (const name of Object.keys(localStorage)) {
@@ -224,11 +227,12 @@ export async function readStore(
       };
       let v = record.v;
       if (typeof record.e === 'string') {
-        if (!key) throw new Error(`${name} is sealed, but there is no key`);
+        const secret = await storageKey();
+        if (!secret) throw new Error(`${name} is sealed, but there is no key`);
         const [iv = '', body = ''] = record.e.split('.');
         const plain = await crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: bytes(iv) },
-          key,
+          secret,
           bytes(body),
         );
         v = JSON.parse(new TextDecoder().decode(plain));
