@@ -33,6 +33,7 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       '.reports',
+      '.e2e',
     ],
   },
   js.configs.recommended,

@@ -1,12 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
+import { e2eWorkers } from './scripts/ports.mjs';
 
 const chromium = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
   testDir: './e2e',
-  fullyParallel: false,
-  // One sandbox serves every journey, and journeys reset it: run them one at a time.
-  workers: 1,
+  // Each worker has a sandbox and an app server of its own (e2e/servers.ts, started by the global
+  // setup on the worker's ports), and every journey resets its sandbox: any two may run at once.
+  fullyParallel: true,
+  workers: e2eWorkers(process.env),
+  globalSetup: './e2e/global-setup.ts',
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -14,7 +17,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:4173',
+    // Pages settle at once: no journey waits out a slide or a fade.
+    reducedMotion: 'reduce',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -30,18 +34,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'pixel-7', use: { ...devices['Pixel 7'] } }],
-  webServer: [
-    {
-      command: 'npx tsx sandbox/server.ts',
-      url: 'http://127.0.0.1:8787/__sandbox/health',
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-    {
-      command: 'npx vite preview --mode sandbox',
-      url: 'http://127.0.0.1:4173/',
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-  ],
 });

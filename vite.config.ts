@@ -1,7 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { DEFAULT_PORTS, localOrigin, serverPorts } from './scripts/ports.mjs';
 
-const SANDBOX = 'http://127.0.0.1:8787';
+// The back ends of a build without settings, as in src/config.ts.
+const SANDBOX = localOrigin(DEFAULT_PORTS.sandbox);
 
 function originOf(url: string): string | null {
   try {
@@ -46,6 +48,7 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const ports = serverPorts(process.env);
   return {
     plugins: [react(), contentSecurityPolicy(env, mode)],
     build: {
@@ -53,7 +56,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 600,
     },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    server: { host: '127.0.0.1', port: ports.dev, strictPort: true },
+    preview: { host: '127.0.0.1', port: ports.preview, strictPort: true },
   };
 });

@@ -1,30 +1,54 @@
 // `npm run bench`: builds the app and prints, as JSON, the gzip size of what the first page
-// loads (JS, CSS, fonts, by kind), Lighthouse's mobile scores for that page, and the time from
-// the last PIN digit on the gate to the member home with its total balance ("pinToHome").
+// loads (JS, CSS, fonts, by kind), Lighthouse's mobile scores for that page, the time from
+// the last PIN digit on the gate to the member home with its total balance ("pinToHome"), and
+// the wall time of the end-to-end suite ("e2eSuite").
 // Targets: first-load JS <= 120 KB gzip; Lighthouse performance >= 95, accessibility >= 95;
-// on the PIN-to-home path no request waits on another that it does not need.
-import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// on the PIN-to-home path no request waits on another that it does not need; the suite in a
+// third of the time it took on one worker.
+// The bench serves the app and the sandbox on the first journey worker's ports (E2E_PORT_BASE,
+// see scripts/ports.mjs) and stops them before it runs the suite.
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium as pw, devices } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/ensure-deps.mjs';
+import {
+  e2ePorts,
+  e2eWorkers,
+  ensurePortFree,
+  localOrigin,
+  sandboxBackEnds,
+} from '../scripts/ports.mjs';
 
 ensureDependencies();
 const chromiumPath = ensureChromium();
-const URL_ = 'http://127.0.0.1:4173/';
-const SANDBOX = 'http://127.0.0.1:8787';
+const ports = e2ePorts(0, process.env);
+const URL_ = `${localOrigin(ports.preview)}/`;
+const SANDBOX = localOrigin(ports.sandbox);
+const OUT_DIR = '.e2e/bench';
 // A demo member of the sandbox (sandbox/README.md).
 const MEMBER = { loginId: '70000001', pin: '1234' };
 const PIN_RUNS = 7;
 const BALANCE_PATH = '/Account/Balance/Customer/';
 
-execSync('npx vite build --mode sandbox', { stdio: ['ignore', 'ignore', 'inherit'] });
+/**
+ * The suite before its journeys ran on several workers: 64 journeys on one worker, the whole
+ * run as `CI=true node scripts/e2e.mjs` reported it on the bench machine.
+ */
+const E2E_BEFORE = { seconds: 637.6, workers: 1, journeys: 64 };
 
-function start(cmd, args) {
-  return spawn(cmd, args, { stdio: 'ignore', detached: true });
+await ensurePortFree(ports.sandbox, 'sandbox of the bench', 'E2E_PORT_BASE');
+await ensurePortFree(ports.preview, 'app server of the bench', 'E2E_PORT_BASE');
+execSync(`npx vite build --mode sandbox --outDir ${OUT_DIR} --emptyOutDir`, {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, ...sandboxBackEnds(ports.sandbox) },
+});
+
+function start(cmd, args, env = {}) {
+  return spawn(cmd, args, { stdio: 'ignore', detached: true, env: { ...process.env, ...env } });
 }
 
 async function waitFor(url) {
@@ -37,6 +61,20 @@ async function waitFor(url) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`${url} did not come up`);
+}
+
+/** Waits until the bench's own servers have let go of their ports. */
+async function portsReleased() {
+  for (let i = 0; ; i++) {
+    try {
+      await ensurePortFree(ports.sandbox, 'sandbox of the bench', 'E2E_PORT_BASE');
+      await ensurePortFree(ports.preview, 'app server of the bench', 'E2E_PORT_BASE');
+      return;
+    } catch (e) {
+      if (i >= 100) throw e;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
 }
 
 const median = (xs) => {
@@ -210,15 +248,48 @@ async function pinToHome(browser) {
   };
 }
 
+/**
+ * Runs the end-to-end suite as `npm test` does, its output on stderr, and answers its wall time
+ * (the servers' start and the builds included) beside what its report says. It runs the suite
+ * rather than read an earlier report, which may come from a part of the suite or another
+ * number of workers.
+ */
+function e2eSuite() {
+  const started = Date.now();
+  const run = spawnSync('node', ['scripts/e2e.mjs'], {
+    stdio: ['ignore', process.stderr, process.stderr],
+    env: { ...process.env, CI: 'true' },
+  });
+  const wallSeconds = round1((Date.now() - started) / 1000);
+  const reportPath = '.reports/e2e.json';
+  const stats = existsSync(reportPath) ? JSON.parse(readFileSync(reportPath, 'utf8')).stats : {};
+  return {
+    target: 'a third of the wall time before',
+    workers: e2eWorkers(process.env),
+    wallSeconds,
+    reportedSeconds: round1((stats.duration ?? 0) / 1000),
+    passed: stats.expected ?? 0,
+    failed: (stats.unexpected ?? 0) + (stats.flaky ?? 0),
+    exitCode: run.status,
+    before: E2E_BEFORE,
+    fractionOfBefore: Math.round((wallSeconds / E2E_BEFORE.seconds) * 100) / 100,
+  };
+}
+
 const servers = [
-  start('npx', ['tsx', 'sandbox/server.ts']),
-  start('npx', ['vite', 'preview', '--mode', 'sandbox']),
+  start('npx', ['tsx', 'sandbox/server.ts'], { SANDBOX_PORT: String(ports.sandbox) }),
+  start('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(ports.preview)]),
 ];
-const stop = () => servers.forEach((s) => s.pid && process.kill(-s.pid));
+let stopped = false;
+const stop = () => {
+  if (stopped) return;
+  stopped = true;
+  servers.forEach((s) => s.pid && process.kill(-s.pid));
+};
 process.on('exit', stop);
 
 try {
-  await waitFor('http://127.0.0.1:8787/__sandbox/health');
+  await waitFor(`${SANDBOX}/__sandbox/health`);
   await waitFor(URL_);
 
   // What the first page loads, as a fresh visitor on a phone.
@@ -271,6 +342,11 @@ try {
   });
   const pinPath = await pinToHome(pinBrowser).finally(() => pinBrowser.close());
 
+  // The suite starts servers of its own on the same ports.
+  stop();
+  await portsReleased();
+  const suite = e2eSuite();
+
   const kb = (n) => Math.round((n / 1024) * 10) / 10;
   console.log(
     JSON.stringify(
@@ -291,6 +367,7 @@ try {
         },
         files,
         pinToHome: pinPath,
+        e2eSuite: suite,
       },
       null,
       2,

@@ -50,6 +50,7 @@ test('the next start shows the ordinary splash and routes to the login page', as
   await expect(splash.getByText('My credit union.', { exact: true })).toBeVisible();
   expect(await splash.getByText(VERSION_LINE.trim()).textContent()).toBe(VERSION_LINE);
 
+  await app.pastSplash();
   await app.onPage('LoginScreen', 8_000);
   await expect(app.route('SplashScreen')).toHaveCount(0);
 });

@@ -2,19 +2,38 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type Disposable,
   type Locator,
   type Page,
 } from '@playwright/test';
+import { workerUrls } from './servers';
+import {
+  readStore,
+  sessionRecords,
+  signInFromTest,
+  SIGN_IN_PATHS,
+  writeStore,
+  type Position,
+  type Session,
+} from './session';
+
+declare global {
+  interface Window {
+    /** Set in documents loaded while the test has the device offline; see `App.setOffline`. */
+    __deviceOffline?: boolean;
+  }
+}
+
+/** This worker's servers (e2e/servers.ts): the build under test and the sandbox it talks to. */
+const WORKER = workerUrls(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 
 /** The sandbox back end that the build under test talks to. */
-export const SANDBOX_URL = 'http://127.0.0.1:8787';
+export const SANDBOX_URL = WORKER.sandboxUrl;
 
 const TRANSACTION = '/Api/Gateway/Dravik/Transaction/api/v1/';
 
 export const PATHS = {
-  memberLogin: '/Api/Gateway/Dravik/Andriod/Login/api/v1/norvex/members/app-login',
-  identityLogin: '/identity/api/Authentication/Session/Login',
-  geo: '/geo/json',
+  ...SIGN_IN_PATHS,
   /** Every path of the transaction gateway, as a fault prefix. */
   transactionAll: '/Api/Gateway/Dravik/Transaction/*',
   /** Followed by the customer id. */
@@ -44,6 +63,15 @@ export const BAR_COLOURS = {
 
 /** Douala, where the sandbox's IP lookup also places the device. */
 export const DEVICE_POSITION = { latitude: 4.05, longitude: 9.7 };
+
+/** How long the splash pages show the brand before they route on (SplashLook.tsx). */
+const SPLASH_MS = 2_000;
+
+/**
+ * How long after one of its own system prompts (the fingerprint) the app takes a trip to the
+ * background for the prompt's own doing and ignores it (src/platform/lifecycle.ts).
+ */
+const PROMPT_AFTERMATH_MS = 500;
 
 /** A planned misbehaviour of the sandbox for the next matching calls. */
 export interface FaultSpec {
@@ -115,6 +143,14 @@ export class Sandbox {
     return (await this.call('GET', 'log')) as LogEntry[];
   }
 
+  /**
+   * Signs a member in from the test side, with the requests the login page sends; `changes` are
+   * laid over the profile of the reply.
+   */
+  signIn(member: Member, position: Position, changes?: Record<string, unknown>): Promise<Session> {
+    return signInFromTest(this.api, member, position, changes);
+  }
+
   /** The recorded calls of one path. */
   async calls(path: string): Promise<LogEntry[]> {
     return (await this.log()).filter((e) => e.path === path);
@@ -126,8 +162,13 @@ export type StoredRecord = { t: string; v?: unknown; e?: string };
 
 export class App {
   private bundleRouted = false;
+  private offlineDocuments: Disposable | null = null;
 
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly sandbox: Sandbox,
+    private readonly devicePosition: Position | null,
+  ) {}
 
   /**
    * Cuts or restores the device's connection. The app's own files keep loading while offline,
@@ -146,6 +187,28 @@ export class App {
       );
     }
     await this.page.context().setOffline(offline);
+    // Chromium's offline emulation reaches only the documents that exist when it is switched on:
+    // one loaded afterwards (the app started again while offline) reads navigator.onLine as true,
+    // as no device without a connection would. Until the device is online again, documents
+    // loaded meanwhile read it as false.
+    if (offline && !this.offlineDocuments) {
+      this.offlineDocuments = await this.page.addInitScript(() => {
+        const online = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!.get!;
+        window.__deviceOffline = true;
+        Object.defineProperty(Navigator.prototype, 'onLine', {
+          configurable: true,
+          get(this: Navigator) {
+            return !window.__deviceOffline && online.call(this);
+          },
+        });
+      });
+    } else if (!offline && this.offlineDocuments) {
+      await this.offlineDocuments.dispose();
+      this.offlineDocuments = null;
+      await this.page.evaluate(() => {
+        window.__deviceOffline = false;
+      });
+    }
   }
 
   /** The page on top of the navigator (pages underneath, or leaving, are aria-hidden). */
@@ -157,9 +220,8 @@ export class App {
     await expect(this.route(name)).toBeVisible(timeout === undefined ? {} : { timeout });
   }
 
-  /** Forgets everything the app stored for this origin and starts it as on a first launch. */
-  async fresh(): Promise<void> {
-    // A static file of the origin gives access to its storage without starting the app.
+  /** Opens a static file of the app's origin, which gives access to its storage, and empties it. */
+  private async blankOrigin(): Promise<void> {
     await this.page.goto('/favicon.png');
     await this.page.evaluate(async () => {
       localStorage.clear();
@@ -169,6 +231,11 @@ export class App {
         req.onsuccess = req.onerror = req.onblocked = () => resolve();
       });
     });
+  }
+
+  /** Forgets everything the app stored for this origin and starts it as on a first launch. */
+  async fresh(): Promise<void> {
+    await this.blankOrigin();
     await this.page.goto('/');
   }
 
@@ -177,9 +244,19 @@ export class App {
     await this.page.reload();
   }
 
-  /** Waits out the first-launch splash (two seconds) and answers when the login page is up. */
+  /**
+   * Moves the page's clock past the two seconds of the splash on top. A splash that has not
+   * started counting yet, or has gone already, routes on in its own time.
+   */
+  async pastSplash(): Promise<void> {
+    await this.page.clock.fastForward(SPLASH_MS);
+  }
+
+  /** Starts the app as on a first launch and answers when the login page is up. */
   async toLogin(): Promise<void> {
     await this.fresh();
+    await this.onPage('SplashLoginScreen');
+    await this.pastSplash();
     await this.onPage('LoginScreen', 8_000);
   }
 
@@ -199,12 +276,69 @@ export class App {
     await this.page.getByRole('button', { name: 'Sign In', exact: true }).click();
   }
 
-  /** Signs in from a first launch and waits until the home shell is up and the session stored. */
-  async signedIn(member: Member = MEMBERS.full): Promise<void> {
+  /**
+   * Signs in on the login page of a first launch and waits until the home shell is up and the
+   * session stored.
+   */
+  async signInOnPage(member: Member = MEMBERS.full): Promise<void> {
     await this.toLogin();
     await this.signIn(member.loginId, member.pin);
     await this.atHome();
     await expect.poll(() => this.stored('isLogin')).toBe(true);
+  }
+
+  /**
+   * Makes the store hold a session as after a sign-in on the login page of a first launch,
+   * without starting the app: the sign-in's requests are sent from the test side, and their
+   * answers are written as the app writes them. Answers the session.
+   */
+  async prepareSession(
+    member: Member = MEMBERS.full,
+    profileChanges?: Record<string, unknown>,
+  ): Promise<Session> {
+    if (!this.devicePosition) throw new Error('A signed-in member has granted location access');
+    const session = await this.sandbox.signIn(member, this.devicePosition, profileChanges);
+    await this.blankOrigin();
+    await writeStore(this.page, sessionRecords(session));
+    return session;
+  }
+
+  /**
+   * A member signed in: the session is prepared in the store (see `prepareSession`), then the
+   * app starts as it does for a signed-in member, through the splash and the PIN gate, which
+   * the fingerprint opens, to the home shell. The gate's sign-in gets the answer the back end
+   * gave the session's own, so the back end has seen one sign-in, as from the login page.
+   * `profileChanges` are laid over the profile that the back end answers.
+   */
+  async signedIn(
+    member: Member = MEMBERS.full,
+    options: { profileChanges?: Record<string, unknown> } = {},
+  ): Promise<void> {
+    const session = await this.prepareSession(member, options.profileChanges);
+    await this.page.route(
+      `${SANDBOX_URL}${PATHS.memberLogin}`,
+      (route) =>
+        route.fulfill({
+          status: 200,
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          json: session.reply,
+        }),
+      { times: 1 },
+    );
+    await this.page.goto('/');
+    await this.onPage('SplashScreen');
+    await this.pastSplash();
+    await this.onPage('PinValidationAuthScreen');
+    await this.answerFingerprint('Touch sensor');
+    await this.atHome();
+    await expect.poll(() => this.stored('isLogin')).toBe(true);
+    // As after a sign-in on the login page, the next trip to the background asks for the PIN.
+    await this.afterPrompt();
+  }
+
+  /** Lets the moment pass after a system prompt in which the app ignores the background. */
+  async afterPrompt(): Promise<void> {
+    await this.page.clock.runFor(PROMPT_AFTERMATH_MS);
   }
 
   /**
@@ -213,7 +347,7 @@ export class App {
    */
   async atHome(): Promise<void> {
     await expect(this.home).toBeVisible();
-    await expect(this.page.locator('.route-entering, .route-exiting')).toHaveCount(0);
+    await this.atRest();
   }
 
   /** The pages of the navigator that are drawn and not on their way out. */
@@ -294,8 +428,14 @@ export class App {
   async restartToGate(): Promise<void> {
     await this.restart();
     await this.onPage('SplashScreen');
+    await this.pastSplash();
     await this.onPage('PinValidationAuthScreen', 8_000);
     await expect(this.fingerprint).toBeVisible();
+  }
+
+  /** Waits until no page of the navigator is still sliding in or out. */
+  async atRest(): Promise<void> {
+    await expect(this.page.locator('.route-entering, .route-exiting')).toHaveCount(0);
   }
 
   /** The re-entry by PIN: cancels the fingerprint prompt and types the PIN on the gate. */
@@ -355,9 +495,14 @@ export class App {
     });
   }
 
-  /** The value of a clear-text record, or undefined when the key is absent. */
+  /** Every record of the web store with secrets unsealed, and whether each one was sealed. */
+  records(): ReturnType<typeof readStore> {
+    return readStore(this.page);
+  }
+
+  /** The value of a record, unsealed when it is sealed, or undefined when the key is absent. */
   async stored(key: string): Promise<unknown> {
-    return (await this.storage())[key]?.v;
+    return (await this.records())[key]?.v;
   }
 
   /** Everything in localStorage as one text, to look for values that must not be there. */
@@ -381,9 +526,13 @@ interface Options {
 }
 
 export const test = base.extend<Fixtures & Options>({
+  baseURL: WORKER.appUrl,
+
   devicePosition: [DEVICE_POSITION, { option: true }],
 
   context: async ({ context, devicePosition }, provide) => {
+    // The page's clock runs as usual; journeys move it on past the splash and other waits.
+    await context.clock.install();
     if (devicePosition) {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(devicePosition);
@@ -402,8 +551,8 @@ export const test = base.extend<Fixtures & Options>({
     { auto: true },
   ],
 
-  app: async ({ page }, provide) => {
-    await provide(new App(page));
+  app: async ({ page, sandbox, devicePosition }, provide) => {
+    await provide(new App(page, sandbox, devicePosition));
   },
 });
 

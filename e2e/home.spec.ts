@@ -240,9 +240,13 @@ test('a swipe from the left edge opens the drawer, and a swipe back closes it', 
 
   const panel = await app.drawer.boundingBox();
   expect(panel).not.toBeNull();
-  await page.mouse.move(panel!.x + panel!.width - 20, y);
+  // Along the header: a mouse pressed and released on one menu row would tap it as well.
+  const header = await app.drawer.locator('header').boundingBox();
+  expect(header).not.toBeNull();
+  const headerY = header!.y + header!.height / 2;
+  await page.mouse.move(panel!.x + panel!.width - 20, headerY);
   await page.mouse.down();
-  await page.mouse.move(panel!.x + panel!.width - 170, y, { steps: 8 });
+  await page.mouse.move(panel!.x + panel!.width - 170, headerY, { steps: 8 });
   await page.mouse.up();
   await expect(app.drawer).toHaveCount(0);
   await expect(app.home).toBeVisible();

@@ -8,6 +8,8 @@ test.describe('without location access', () => {
     page,
   }) => {
     await app.fresh();
+    await app.onPage('SplashLoginScreen');
+    await app.pastSplash();
     await app.onPage('LocatorDenialExitWidget', 10_000);
     await expect(app.route('LoginScreen')).toHaveCount(0);
     const exitPage = app.route('LocatorDenialExitWidget');

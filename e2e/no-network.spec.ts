@@ -28,12 +28,13 @@ test('an offline start shows the no-network page; REFRESH once online routes on'
   await expect(screen.getByRole('button', { name: 'Log Out', exact: true })).toBeVisible();
 
   // Still offline a little later: the page stays, nothing routes on under it.
-  await page.waitForTimeout(2_200);
+  await page.clock.runFor(2_200);
   await app.onPage('NoNetworkScreen');
 
   await app.setOffline(false);
   await screen.getByRole('button', { name: 'REFRESH', exact: true }).click();
   await app.onPage('SplashScreen');
+  await app.pastSplash();
   await app.onPage('LoginScreen', 8_000);
   expect(await sandbox.log()).toHaveLength(requestsBefore);
 });
@@ -45,6 +46,8 @@ test('REFRESH keeps the sign-in flag: a signed-in member goes to the PIN gate', 
   await app.onPage('NoNetworkScreen');
   await app.setOffline(false);
   await app.route('NoNetworkScreen').getByRole('button', { name: 'REFRESH', exact: true }).click();
+  await app.onPage('SplashScreen');
+  await app.pastSplash();
   await app.onPage('PinValidationAuthScreen', 8_000);
   await app.passGate(MEMBERS.full.pin);
   await expect(app.home).toBeVisible();
@@ -59,6 +62,7 @@ test('"Log Out" on the no-network page signs the member out and starts again', a
   await app.route('NoNetworkScreen').getByRole('button', { name: 'Log Out', exact: true }).click();
 
   await app.onPage('SplashScreen');
+  await app.pastSplash();
   await app.onPage('LoginScreen', 8_000);
   // The store keeps only the Login ID (and the push token and contacts, when there are any).
   const kept = Object.keys(await app.storage());

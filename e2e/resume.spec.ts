@@ -33,8 +33,15 @@ test('a return from the background asks for the PIN over the page the member was
   await app.answerFingerprint('Cancel');
 
   // The browser's back does not leave a gate opened on return.
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(300);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        // Heard after the app's own listener has handled the back.
+        addEventListener('popstate', () => resolve(), { once: true });
+        history.back();
+      }),
+  );
+  await app.atRest();
   await app.onPage('PinValidationAuthScreen');
 
   await app.typeOnKeypad(MEMBERS.full.pin);
@@ -60,7 +67,7 @@ test('two quick returns from the background open one gate', async ({ app, page, 
   await app.onPage('PinValidationAuthScreen');
   await expect(app.fingerprint).toBeVisible();
   // Let a second gate, if there were one, arrive.
-  await page.waitForTimeout(800);
+  await app.atRest();
   await expect(page.locator('[data-route="PinValidationAuthScreen"]')).toHaveCount(1);
   await expect(app.fingerprint).toHaveCount(1);
 
@@ -73,7 +80,7 @@ test('two quick returns from the background open one gate', async ({ app, page, 
   expect(await sandbox.calls(PATHS.memberLogin)).toHaveLength(3);
 
   // Once through, the next return asks again.
-  await page.waitForTimeout(600);
+  await app.afterPrompt();
   await app.backgroundAndReturn();
   await app.onPage('PinValidationAuthScreen');
   await app.answerFingerprint('Touch sensor');

@@ -54,6 +54,7 @@ for (const t of triggers) {
     expect(keys.filter((k) => !KEPT_KEYS.includes(k.replace(/^norvex\./, '')))).toEqual([]);
     await expect(page.locator('.route')).toHaveCount(1);
 
+    await app.pastSplash();
     await app.onPage('LoginScreen', 8_000);
     await expect(app.loginId).toHaveValue(MEMBERS.full.loginId);
     const refused = (await sandbox.calls(t.path)).filter((c) => c.status === 401);

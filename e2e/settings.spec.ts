@@ -98,16 +98,8 @@ test.describe('personal information', () => {
   ];
 
   for (const c of cases) {
-    test(`${c.member.name}: "${c.active ? 'Active' : 'Inactive'}"`, async ({ app, page }) => {
-      if (!c.active) {
-        await page.route(`**${PATHS.memberLogin}`, async (route) => {
-          const response = await route.fetch();
-          const json = (await response.json()) as { data: Record<string, unknown> };
-          json.data['active'] = false;
-          await route.fulfill({ response, json });
-        });
-      }
-      await app.signedIn(c.member);
+    test(`${c.member.name}: "${c.active ? 'Active' : 'Inactive'}"`, async ({ app }) => {
+      await app.signedIn(c.member, c.active ? {} : { profileChanges: { active: false } });
       const info = await openRow(app, 'Personal Information');
       const card = info.getByRole('region', { name: 'Personal information' });
       expect(await card.getByRole('heading', { level: 2 }).textContent()).toBe(c.header);
@@ -222,6 +214,7 @@ test('log-out: "Cancel" keeps the member in; the log-out card ends the session',
   expect(keys).toContain('norvex.loginId');
   expect(keys.filter((k) => !KEPT_KEYS.includes(k.replace(/^norvex\./, '')))).toEqual([]);
 
+  await app.pastSplash();
   await app.onPage('LoginScreen', 8_000);
   await expect(app.loginId).toHaveValue(MEMBERS.full.loginId);
   await expect(app.pin).toHaveValue('');

@@ -81,7 +81,7 @@ test('after sign-in a new start goes through the PIN gate to the home shell', as
   sandbox,
 }) => {
   const { pin } = MEMBERS.full;
-  await app.signedIn();
+  await app.signInOnPage();
 
   await app.restartToGate();
   await expect(app.gate.getByRole('heading', { level: 1 })).toHaveText('Hi AMINA NGON,');
@@ -108,11 +108,13 @@ test('after sign-in a new start goes through the PIN gate to the home shell', as
 });
 
 test('the login page greets the member who signed in last', async ({ app, page }) => {
-  await app.signedIn();
+  await app.signInOnPage();
 
   // Signed out again, but the Login ID and the name stay on the device.
   await page.evaluate(() => localStorage.setItem('norvex.isLogin', '{"t":"b","v":false}'));
   await app.restart();
+  await app.onPage('SplashScreen');
+  await app.pastSplash();
   await app.onPage('LoginScreen', 8_000);
   await expect(app.loginId).toHaveValue(MEMBERS.full.loginId);
   // No first name is stored: a blank, then the first nine characters of the whole name.

@@ -11,11 +11,12 @@ import { memberRoutes } from './routes/members.ts';
 import { transactionRoutes } from './routes/transaction.ts';
 import { seed as defaultSeed, type SeedData } from './seed.ts';
 import { SandboxState } from './state.ts';
+import { DEFAULT_PORTS, localOrigin, serverPorts } from '../scripts/ports.mjs';
 
-export const DEFAULT_PORT = 8787;
+export const DEFAULT_PORT = DEFAULT_PORTS.sandbox;
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
-  publicUrl: `http://127.0.0.1:${DEFAULT_PORT}`,
+  publicUrl: localOrigin(DEFAULT_PORT),
   appCode: 'NORVEX-SANDBOX',
   appSecret: 'sandbox-app-secret',
   identityUserName: 'norvex-sandbox',
@@ -33,14 +34,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): {
   options: SandboxOptions;
 } {
   const pick = (name: string, fallback: string) => env[name]?.trim() || fallback;
-  const port = Number(pick('SANDBOX_PORT', String(DEFAULT_PORT)));
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`SANDBOX_PORT must be a port number, not "${env.SANDBOX_PORT}"`);
-  }
+  const port = serverPorts(env).sandbox;
   return {
     port,
     options: {
-      publicUrl: pick('SANDBOX_PUBLIC_URL', `http://127.0.0.1:${port}`),
+      publicUrl: pick('SANDBOX_PUBLIC_URL', localOrigin(port)),
       appCode: pick('SANDBOX_APP_CODE', DEFAULT_SETTINGS.appCode),
       appSecret: pick('SANDBOX_APP_SECRET', DEFAULT_SETTINGS.appSecret),
       identityUserName: pick('SANDBOX_IDENTITY_USERNAME', DEFAULT_SETTINGS.identityUserName),

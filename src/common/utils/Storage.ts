@@ -1,6 +1,7 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { encryptionKey, fromBase64, toBase64 } from '../../platform/secureKey';
 import { log } from './log';
+import { SECRET_KEYS } from './secretKeys';
 
 /**
  * The typed preferences store. Values are loaded into memory once, on first use; reads
@@ -16,15 +17,6 @@ interface Entry {
   kind: Kind;
   value: boolean | number | string | string[];
 }
-
-/** Keys whose values are kept encrypted at rest. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'pin',
-  'identityToken',
-  'secretAnswer',
-  'userInfo',
-  'customerData',
-]);
 
 /** Keys that survive `removeAll` (the log-out). */
 export const KEPT_KEYS: ReadonlySet<string> = new Set(['loginId', 'contacts', 'NotificationToken']);
