@@ -217,7 +217,10 @@ export class App {
   }
 
   async onPage(name: string, timeout?: number): Promise<void> {
-    await expect(this.route(name)).toBeVisible(timeout === undefined ? {} : { timeout });
+    const options = timeout === undefined ? {} : { timeout };
+    await expect(this.route(name)).toBeVisible(options);
+    // A page opened by name shows a placeholder until its code has come.
+    await expect(this.route(name).locator('.route-arriving')).toHaveCount(0, options);
   }
 
   /** Opens a static file of the app's origin, which gives access to its storage, and empties it. */

@@ -62,10 +62,10 @@ test('a restart of a signed-in app goes through the splash and the PIN gate to t
   await expect(app.route('PinValidationAuthScreen')).toHaveCount(0);
   await expect(app.dashboard.getByRole('heading', { level: 1 })).toHaveText('Hi AMINA NGON,');
 
-  // Sign-in, the refused PIN, then the keypad's check and the gate's own sign-in.
-  await expect.poll(async () => (await sandbox.calls(PATHS.memberLogin)).length).toBe(4);
+  // Sign-in, the refused PIN, then the keypad's check, which is the gate's sign-in too.
+  await expect.poll(async () => (await sandbox.calls(PATHS.memberLogin)).length).toBe(3);
   const logins = await sandbox.calls(PATHS.memberLogin);
-  expect(logins.map((c) => c.status)).toEqual([200, 401, 200, 200]);
+  expect(logins.map((c) => c.status)).toEqual([200, 401, 200]);
   for (const call of logins) expect(call.body).toMatchObject({ loginId, pin: '***' });
   expect(await sandbox.calls(PATHS.identityLogin)).toHaveLength(1);
 });

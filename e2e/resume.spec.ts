@@ -76,8 +76,8 @@ test('two quick returns from the background open one gate', async ({ app, page, 
   await expect(page.locator('[data-route="PinValidationAuthScreen"]')).toHaveCount(0);
   await expect(page.locator('.nav-shell')).toHaveCount(1);
   await expect(app.dashboard.getByRole('heading', { level: 1 })).toHaveText('Hi AMINA NGON,');
-  // The sign-in, then the check of the typed PIN and the gate's own sign-in.
-  expect(await sandbox.calls(PATHS.memberLogin)).toHaveLength(3);
+  // The sign-in, then the check of the typed PIN, which the gate goes on with.
+  expect(await sandbox.calls(PATHS.memberLogin)).toHaveLength(2);
 
   // Once through, the next return asks again.
   await app.afterPrompt();

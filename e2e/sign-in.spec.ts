@@ -92,10 +92,10 @@ test('after sign-in a new start goes through the PIN gate to the home shell', as
 
   await expect(app.home).toBeVisible();
   await expect(app.route('PinValidationAuthScreen')).toHaveCount(0);
-  // The keypad checks the typed PIN, then the gate signs in with the PIN it stored: two more
-  // member logins, and no new identity session.
-  await expect.poll(async () => (await sandbox.calls(PATHS.memberLogin)).length).toBe(3);
-  expect((await sandbox.calls(PATHS.memberLogin)).map((c) => c.status)).toEqual([200, 200, 200]);
+  // The keypad checks the typed PIN, and the gate goes on with that sign-in: one more member
+  // login, and no new identity session.
+  await expect.poll(async () => (await sandbox.calls(PATHS.memberLogin)).length).toBe(2);
+  expect((await sandbox.calls(PATHS.memberLogin)).map((c) => c.status)).toEqual([200, 200]);
   expect(await sandbox.calls(PATHS.identityLogin)).toHaveLength(1);
   await expect
     .poll(async () => (await app.storage())['pin'])

@@ -29,11 +29,7 @@ export function totalBalanceQuery() {
   return queryOptions({
     queryKey: queryKeys.totalBalance,
     queryFn: () => ContextLoadingHelper.loadTotalBalanceData(anyPage),
-    refetchOnMount: () => {
-      if (!handedOver) return 'always';
-      handedOver = false;
-      return false;
-    },
+    refetchOnMount: () => (handedOver ? false : 'always'),
   });
 }
 
@@ -41,6 +37,11 @@ export function totalBalanceQuery() {
 export function prefetchTotalBalance(client: QueryClient): void {
   handedOver = true;
   void client.prefetchQuery(totalBalanceQuery());
+}
+
+/** The home that shows a balance asked for ahead calls this once drawn: later homes ask anew. */
+export function totalBalanceHandedOver(): void {
+  handedOver = false;
 }
 
 /**

@@ -10,6 +10,7 @@ import { validateLoginId, validatePin } from '../../common/utils/validators';
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import { BrandColors } from '../../common/utils/theme';
 import * as LoginService from '../../services/LoginService';
+import { prefetchTotalBalance } from '../../services/queries';
 import { AppVersioningWidget } from '../bars/AppVersioningWidget';
 import { buildHelpSection } from '../bars/HelpSection';
 import { DialogDisplay } from '../widgets/DialogDisplay';
@@ -137,9 +138,7 @@ export function SignInButtonWidget({
       if (res.statusCode === 200) {
         Prefs.dailyCollection.set('memberDash');
         if (context.mounted) {
-          if (!pushNotificationScreen) {
-            void import('../../services/queries').then((m) => m.prefetchTotalBalance(queries));
-          }
+          if (!pushNotificationScreen) prefetchTotalBalance(queries);
           const next = pushNotificationScreen ?? page('BottomNavBarWidget');
           void context.navigator.replacePage(
             context,

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import logoUrl from '../../assets/logo/logo.png';
 import { sheetRoute, usePageContext, type PageContext } from '../../app/navigation';
 import { pushRoute } from '../../app/routes';
@@ -9,7 +9,7 @@ import { BrandColors } from '../../common/utils/theme';
 import { NO_TOTAL_BALANCE } from '../../models/AccountModel';
 import type { UserInfoModel } from '../../models/UserInfoModel';
 import { APP_BIOMETRIC_PROMPT, biometrics } from '../../platform/biometrics';
-import { totalBalanceQuery } from '../../services/queries';
+import { totalBalanceHandedOver, totalBalanceQuery } from '../../services/queries';
 import { showPinBottomSheet } from '../auth/PinBottomSheet';
 import { DialogDisplay } from '../widgets/DialogDisplay';
 import { Icon, type IconName } from '../widgets/Icons';
@@ -38,6 +38,7 @@ export function PreDashboardWidget({ snapshot }: PreDashboardWidgetProps): React
   const { height } = useSizeVars();
   const [balanceVisible, setBalanceVisible] = useState(false);
   const balance = useQuery(totalBalanceQuery());
+  useEffect(totalBalanceHandedOver, []);
   const balanceValue = (balance.data?.totalBalance ?? NO_TOTAL_BALANCE).toUpperCase();
   const [auth] = useState(biometrics);
 
