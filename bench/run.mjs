@@ -35,10 +35,11 @@ const PIN_RUNS = 7;
 const BALANCE_PATH = '/Account/Balance/Customer/';
 
 /**
- * The suite before its journeys ran on several workers: 64 journeys on one worker, the whole
- * run as `CI=true node scripts/e2e.mjs` reported it on the bench machine.
+ * The suite before its journeys ran on several workers: 64 journeys on one worker, the wall time
+ * of `CI=true node scripts/e2e.mjs` on the bench machine (the quieter of two runs; the other
+ * took 642 s).
  */
-const E2E_BEFORE = { seconds: 637.6, workers: 1, journeys: 64 };
+const E2E_BEFORE = { seconds: 459.9, workers: 1, journeys: 64 };
 
 await ensurePortFree(ports.sandbox, 'sandbox of the bench', 'E2E_PORT_BASE');
 await ensurePortFree(ports.preview, 'app server of the bench', 'E2E_PORT_BASE');

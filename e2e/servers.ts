@@ -105,7 +105,7 @@ async function startWorker(index: number): Promise<() => Promise<void>> {
     );
     const app = start(
       'vite',
-      ['preview', '--outDir', outDir, '--port', String(preview), '--bypass-lock'],
+      ['preview', '--outDir', outDir, '--port', String(preview), '--strictPort', '--bypass-lock'],
       {},
     );
     servers.push(app);
