@@ -1,10 +1,12 @@
 // `npm run bench`: builds the app and prints, as JSON, the gzip size of what the first page
-// loads (JS, CSS, fonts, by kind), Lighthouse's mobile scores for that page, the time from
-// the last PIN digit on the gate to the member home with its total balance ("pinToHome"), and
-// the wall time of the end-to-end suite ("e2eSuite").
-// Targets: first-load JS <= 120 KB gzip; Lighthouse performance >= 95, accessibility >= 95;
-// on the PIN-to-home path no request waits on another that it does not need; the suite in a
-// third of the time it took on one worker.
+// loads (the entry and what it imports, by kind; and apart, what the splash fetches ahead),
+// every on-demand chunk, Lighthouse's mobile scores for that page, the time from the last PIN
+// digit on the gate to the member home with its total balance with the sandbox adding 100 ms
+// to each reply ("pinToHome"), and the wall time of the end-to-end suite ("e2eSuite").
+// Targets: first-load JS <= 90 KB gzip with the signed-in area in chunks of its own;
+// Lighthouse performance >= 98, accessibility 100; PIN to home within 1.15 times the lower
+// bound of its two requests in sequence; the suite in a third of the time it took on one
+// worker.
 // The bench serves the app and the sandbox on the first journey worker's ports (E2E_PORT_BASE,
 // see scripts/ports.mjs) and stops them before it runs the suite.
 import { execSync, spawn, spawnSync } from 'node:child_process';
@@ -33,6 +35,8 @@ const OUT_DIR = '.e2e/bench';
 const MEMBER = { loginId: '70000001', pin: '1234' };
 const PIN_RUNS = 7;
 const BALANCE_PATH = '/Account/Balance/Customer/';
+/** The delay the sandbox adds to each reply while PIN to home is timed. */
+const REPLY_DELAY_MS = 100;
 
 /**
  * The suite before its journeys ran on several workers: 64 journeys on one worker, the wall time
@@ -43,7 +47,7 @@ const E2E_BEFORE = { seconds: 459.9, workers: 1, journeys: 64 };
 
 await ensurePortFree(ports.sandbox, 'sandbox of the bench', 'E2E_PORT_BASE');
 await ensurePortFree(ports.preview, 'app server of the bench', 'E2E_PORT_BASE');
-execSync(`npx vite build --mode sandbox --outDir ${OUT_DIR} --emptyOutDir`, {
+execSync(`npx vite build --mode sandbox --outDir ${OUT_DIR} --emptyOutDir --manifest`, {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, ...sandboxBackEnds(ports.sandbox) },
 });
@@ -85,10 +89,39 @@ const median = (xs) => {
 };
 const round1 = (n) => Math.round(n * 10) / 10;
 
-async function sandboxCall(method, path) {
-  const res = await fetch(`${SANDBOX}/__sandbox/${path}`, { method });
+async function sandboxCall(method, path, body) {
+  const res = await fetch(`${SANDBOX}/__sandbox/${path}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+  });
   if (!res.ok) throw new Error(`sandbox ${method} ${path}: ${res.status}`);
   return res.json();
+}
+
+/**
+ * The JS of the build by how it loads, gzip-compressed: the entry with the chunks it imports
+ * statically (what the first page needs before it can draw), and every chunk loaded on demand.
+ */
+function chunksOfBuild() {
+  const manifest = JSON.parse(readFileSync(join(OUT_DIR, '.vite/manifest.json'), 'utf8'));
+  const gz = (file) => gzipSync(readFileSync(join(OUT_DIR, file))).length;
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+  const staticFiles = new Set();
+  const walk = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || staticFiles.has(chunk.file)) return;
+    staticFiles.add(chunk.file);
+    for (const k of chunk.imports ?? []) walk(k);
+  };
+  walk(entryKey);
+  const lazy = Object.values(manifest)
+    .filter((c) => c.file.endsWith('.js') && !staticFiles.has(c.file))
+    .map((c) => ({ chunk: c.name ?? c.file, gzipKB: round1(gz(c.file) / 1024) }))
+    .sort((a, b) => b.gzipKB - a.gzipKB);
+  const entryKB = round1([...staticFiles].reduce((sum, f) => sum + gz(f), 0) / 1024);
+  return { entryKB, lazy };
 }
 
 /**
@@ -119,6 +152,20 @@ async function pinToHome(browser) {
   // Let the sign-in's own writes and requests settle before the first restart.
   await page.waitForLoadState('networkidle');
 
+  // Every reply of the back end comes 100 ms late, as over a slow network.
+  await sandboxCall('POST', 'faults', { path: '/*', delayMs: REPLY_DELAY_MS, times: 1000 });
+  // The lower bound: two such round trips one after the other, as the page itself sees them
+  // with nothing of the app in between (a plain fetch of the sandbox's geolocation answer).
+  const roundTripsMs = await page.evaluate(async (url) => {
+    const times = [];
+    for (let i = 0; i < 7; i++) {
+      const t0 = performance.now();
+      await (await fetch(url, { cache: 'no-store' })).text();
+      await (await fetch(url, { cache: 'no-store' })).text();
+      times.push(performance.now() - t0);
+    }
+    return times.sort((a, b) => a - b)[3];
+  }, `${SANDBOX}/geo/json`);
   const runs = [];
   for (let run = 0; run < PIN_RUNS; run++) {
     await page.reload();
@@ -221,8 +268,14 @@ async function pinToHome(browser) {
     const sandboxMs = log
       .filter((e) => sent.some((r) => r.path === e.path && r.method === e.method))
       .reduce((sum, e) => sum + e.durationMs, 0);
+    const sandboxRequests = log.filter((e) =>
+      sent.some((r) => r.path === e.path && r.method === e.method),
+    );
     runs.push({
       totalMs: round1(Math.max(marks.home, marks.balance) - marks.click),
+      // Two requests one after the other, each taking the added delay and its handling.
+      sandboxTimeOfBothMs: round1(sandboxRequests.reduce((sum, e) => sum + e.durationMs, 0)),
+      requestCount: sent.length,
       homeShownMs: round1(marks.home - marks.click),
       balanceDoneMs: round1(marks.balance - marks.click),
       sandboxHandlingMs: round1(sandboxMs),
@@ -231,11 +284,21 @@ async function pinToHome(browser) {
     });
   }
   await context.close();
+  await sandboxCall('DELETE', 'faults');
 
+  const medianMs = round1(median(runs.map((r) => r.totalMs)));
+  const lowerBoundMs = round1(roundTripsMs);
   return {
-    target: 'no request waits on another that it does not need',
+    target: 'within 1.15 times the lower bound of two requests in sequence',
+    replyDelayMs: REPLY_DELAY_MS,
     runs: PIN_RUNS,
-    medianMs: round1(median(runs.map((r) => r.totalMs))),
+    medianMs,
+    lowerBoundMs,
+    ratioToLowerBound: Math.round((medianMs / lowerBoundMs) * 100) / 100,
+    requests: {
+      median: median(runs.map((r) => r.requestCount)),
+      runs: runs.map((r) => r.requestCount),
+    },
     runsMs: runs.map((r) => r.totalMs),
     sandboxHandlingMs: {
       median: round1(median(runs.map((r) => r.sandboxHandlingMs))),
@@ -293,6 +356,8 @@ try {
   await waitFor(`${SANDBOX}/__sandbox/health`);
   await waitFor(URL_);
 
+  const build = chunksOfBuild();
+
   // What the first page loads, as a fresh visitor on a phone.
   const browser = await pw.launch({ executablePath: chromiumPath });
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -335,6 +400,9 @@ try {
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath } },
   );
   const lh = JSON.parse(readFileSync(report, 'utf8'));
+  const failingAudits = Object.values(lh.audits)
+    .filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0)
+    .map((a) => a.id);
   rmSync(out, { recursive: true, force: true });
 
   const pinBrowser = await pw.launch({
@@ -343,28 +411,33 @@ try {
   });
   const pinPath = await pinToHome(pinBrowser).finally(() => pinBrowser.close());
 
-  // The suite starts servers of its own on the same ports.
+  // The suite starts servers of its own on the same ports. BENCH_E2E=0 leaves it out.
   stop();
   await portsReleased();
-  const suite = e2eSuite();
+  const suite = process.env.BENCH_E2E === '0' ? 'not run (BENCH_E2E=0)' : e2eSuite();
 
   const kb = (n) => Math.round((n / 1024) * 10) / 10;
   console.log(
     JSON.stringify(
       {
-        firstLoadGzipKB: {
+        firstLoadJsGzipKB: build.entryKB,
+        loadedByFirstPageGzipKB: {
           js: kb(kinds.js),
           css: kb(kinds.css),
           fonts: kb(kinds.font),
           images: kb(kinds.image),
         },
-        targets: { firstLoadJsKB: 120, lighthousePerformance: 95, lighthouseAccessibility: 95 },
+        onDemandChunksGzipKB: build.lazy,
+        targets: { firstLoadJsKB: 90, lighthousePerformance: 98, lighthouseAccessibility: 100 },
         lighthouseMobile: {
           performance: Math.round(lh.categories.performance.score * 100),
           accessibility: Math.round(lh.categories.accessibility.score * 100),
           firstContentfulPaintMs: Math.round(lh.audits['first-contentful-paint'].numericValue),
           largestContentfulPaintMs: Math.round(lh.audits['largest-contentful-paint'].numericValue),
           totalBlockingTimeMs: Math.round(lh.audits['total-blocking-time'].numericValue),
+          speedIndexMs: Math.round(lh.audits['speed-index'].numericValue),
+          unusedJavaScriptKB: kb(lh.audits['unused-javascript'].details?.overallSavingsBytes ?? 0),
+          failingAudits,
         },
         files,
         pinToHome: pinPath,

@@ -7,6 +7,7 @@ import {
   type LazyExoticComponent,
   type ReactElement,
   type ReactNode,
+  useState,
 } from 'react';
 import { log } from '../common/utils/log';
 import {
@@ -40,6 +41,8 @@ export type PageTable = { [N in PageName]: () => Promise<ComponentType<PageProps
 let table: Partial<Record<PageName, Loader>> = {};
 const components = new Map<PageName, LazyExoticComponent<AnyPage>>();
 const loads = new Map<PageName, Promise<AnyPage>>();
+/** Pages whose code has come: drawn at once, without suspending. */
+const loaded = new Map<PageName, AnyPage>();
 
 /** Installs where the pages are (the app root, and tests). */
 export function registerPages(pages: Partial<PageTable>): void {
@@ -51,7 +54,10 @@ function load(name: PageName): Promise<AnyPage> {
   if (!p) {
     const loader = table[name];
     if (!loader) return Promise.reject(new Error(`No page is registered as "${name}"`));
-    p = loader() as Promise<AnyPage>;
+    p = (loader() as Promise<AnyPage>).then((component) => {
+      loaded.set(name, component);
+      return component;
+    });
     loads.set(name, p);
     // A failed load (the network, say) may be tried again.
     p.catch(() => loads.delete(name));
@@ -117,7 +123,11 @@ class PageLoadBoundary extends Component<
 }
 
 function RoutedPage<N extends PageName>({ pageName, pageProps }: RoutedPageProps<N>): ReactNode {
-  const Page = componentFor(pageName) as unknown as ComponentType<object>;
+  // A page fetched ahead is drawn in the same frame; only one still on its way suspends. The
+  // choice is made once, so the page is never drawn anew by a component of another kind.
+  const [Page] = useState(
+    () => (loaded.get(pageName) ?? componentFor(pageName)) as ComponentType<object>,
+  );
   return (
     <PageLoadBoundary>
       <Suspense fallback={<PageArriving />}>

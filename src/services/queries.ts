@@ -33,10 +33,15 @@ export function totalBalanceQuery() {
   });
 }
 
-/** Asks for the total balance as soon as the sign-in has answered, for the home to come. */
-export function prefetchTotalBalance(client: QueryClient): void {
+/**
+ * Asks for the total balance as soon as the sign-in has answered, for the home to come.
+ * Resolves once the request is on its way (what comes before it is all microtasks), so that
+ * drawing the home afterwards does not hold it back.
+ */
+export function prefetchTotalBalance(client: QueryClient): Promise<void> {
   handedOver = true;
   void client.prefetchQuery(totalBalanceQuery());
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The home that shows a balance asked for ahead calls this once drawn: later homes ask anew. */

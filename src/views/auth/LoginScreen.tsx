@@ -138,7 +138,7 @@ export function SignInButtonWidget({
       if (res.statusCode === 200) {
         Prefs.dailyCollection.set('memberDash');
         if (context.mounted) {
-          if (!pushNotificationScreen) prefetchTotalBalance(queries);
+          if (!pushNotificationScreen) await prefetchTotalBalance(queries);
           const next = pushNotificationScreen ?? page('BottomNavBarWidget');
           void context.navigator.replacePage(
             context,

@@ -75,16 +75,16 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
     replaceGate(createRoutePushReplacement(props.nextPage));
   };
 
-  const enter = () => {
+  const enter = async () => {
     // The home's balance is asked for now, not once the home is drawn.
-    if (leadsHome) prefetchTotalBalance(queries);
+    if (leadsHome) await prefetchTotalBalance(queries);
     replaceGate(createRoutePush(props.nextPage));
   };
 
   const _handleLogin = async (how: Verification) => {
     // The keypad has just signed in with the typed PIN: that sign-in is the gate's.
     if (how === 'pin') {
-      enter();
+      await enter();
       return;
     }
     const loginId = await Prefs.loginId.get();
@@ -92,7 +92,7 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
     setIsLoading(true);
     const res = await LoginService.logInPin(loginId, storedPin);
     if (isPinAccepted(res)) {
-      enter();
+      await enter();
     } else if (isAppOutdated(res)) {
       if (!shown()) return;
       const apkVersion = await Prefs.apkVersion.get();
