@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DEFAULT_PORTS, localOrigin, serverPorts } from './scripts/ports.mjs';
+import { assertProductionSettings } from './scripts/production-guard.ts';
 
 // The back ends of a build without settings, as in src/config.ts.
 const SANDBOX = localOrigin(DEFAULT_PORTS.sandbox);
@@ -29,7 +30,9 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
     "default-src 'self'",
     `connect-src 'self' ${origins}`,
     `img-src 'self' data: blob: ${origins}`,
-    "style-src 'self' 'unsafe-inline'",
+    // No inline style: the launch splash is styled by launch-splash.css. Style properties that
+    // scripts set through the DOM (React's `style`) are not inline styles to the policy.
+    "style-src 'self'",
     "font-src 'self' data:",
     "script-src 'self'",
     "object-src 'none'",
@@ -40,14 +43,17 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
     name: 'norvex-csp',
     transformIndexHtml(html, ctx) {
       // The dev server injects its own inline scripts and a socket; it is served without the policy.
-      if (ctx.server) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+      if (ctx.server)
+        return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
       return html.replace('%NORVEX_CSP%', policy);
     },
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // A production build never ships the sandbox's addresses, credentials or simulation.
+  if (command === 'build' && mode === 'production') assertProductionSettings(env);
   const ports = serverPorts(process.env);
   return {
     plugins: [react(), contentSecurityPolicy(env, mode)],

@@ -82,8 +82,22 @@ export interface FaultSpec {
   status?: number;
   body?: unknown;
   malformed?: boolean;
+  /** Waits this long before the route runs. */
   delayMs?: number;
+  /** Closes the connection before the route runs: no effect, no reply. */
   drop?: boolean;
+  /** Lets the route run and have its effect, then closes the connection without a reply. */
+  dropAfter?: boolean;
+  /** Holds each matching call, before the route runs, until `Sandbox.release(id)`. */
+  hold?: boolean;
+}
+
+/** A call that a `hold` fault keeps waiting. */
+export interface HeldCall {
+  fault: string;
+  method: string;
+  path: string;
+  since: string;
 }
 
 /** One request as the sandbox recorded it (secrets masked). */
@@ -129,7 +143,21 @@ export class Sandbox {
     };
   }
 
-  /** Drops the faults still waiting. */
+  /**
+   * Lets the calls that the `hold` fault `id` keeps waiting go on (later matching calls are held
+   * again while the fault has uses left); answers how many went on.
+   */
+  async release(id: string): Promise<number> {
+    const { released } = (await this.call('POST', `faults/${id}/release`)) as { released: number };
+    return released;
+  }
+
+  /** The calls held now, oldest first. */
+  async held(): Promise<HeldCall[]> {
+    return (await this.call('GET', 'held')) as HeldCall[];
+  }
+
+  /** Drops the faults still waiting, and the calls still held (they get no reply). */
   async clearFaults(): Promise<void> {
     await this.call('DELETE', 'faults');
   }
@@ -521,6 +549,11 @@ export class App {
 interface Fixtures {
   sandbox: Sandbox;
   app: App;
+  /**
+   * What the page's Content-Security-Policy blocked during the journey; the journey fails unless
+   * it is empty at the end (a journey that provokes a violation on purpose takes it out).
+   */
+  cspViolations: string[];
 }
 
 interface Options {
@@ -533,14 +566,35 @@ export const test = base.extend<Fixtures & Options>({
 
   devicePosition: [DEVICE_POSITION, { option: true }],
 
-  context: async ({ context, devicePosition }, provide) => {
+  // eslint-disable-next-line no-empty-pattern -- needs no other fixture
+  cspViolations: async ({}, provide) => {
+    await provide([]);
+  },
+
+  context: async ({ context, devicePosition, cspViolations }, provide) => {
     // The page's clock runs as usual; journeys move it on past the splash and other waits.
     await context.clock.install();
     if (devicePosition) {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(devicePosition);
     }
+    // Every journey runs under the build's Content-Security-Policy and fails on anything it
+    // blocks, in any document the journey opened.
+    await context.exposeBinding('__norvexCspViolation', (_source, text: string) => {
+      cspViolations.push(text);
+    });
+    await context.addInitScript(() => {
+      const report = (window as unknown as { __norvexCspViolation(text: string): void })
+        .__norvexCspViolation;
+      document.addEventListener('securitypolicyviolation', (e) => {
+        void report(
+          `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:` +
+            `${e.lineNumber} ${e.sample}`,
+        );
+      });
+    });
     await provide(context);
+    expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
   },
 
   sandbox: [

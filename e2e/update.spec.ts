@@ -53,7 +53,7 @@ test.describe('forced update', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.fault({ method: 'GET', path: '/downloads/*', delayMs: 1_500 });
+    const held = await sandbox.fault({ method: 'GET', path: '/downloads/*', hold: true });
     const update = app.route('UpdateApkScreen');
     const downloaded = page.waitForEvent('download');
     await update.getByRole('button', { name: 'Download Latest Norvex - V5.2' }).click();
@@ -62,8 +62,13 @@ test.describe('forced update', () => {
     await expect(busy).toBeVisible();
     await expect(busy).toBeDisabled();
     await expect(update.getByRole('progressbar')).toBeVisible();
+    await expect.poll(async () => (await sandbox.held()).map((c) => c.fault)).toEqual([held]);
+    // A second tap while it runs starts nothing.
+    await busy.click({ force: true });
+    expect(await sandbox.release(held)).toBe(1);
 
     await downloaded;
+    expect((await sandbox.log()).filter((e) => e.path.startsWith('/downloads/'))).toHaveLength(1);
     await expect(app.message).toHaveText('Download complete: Downloads/Norvex-V5.2.apk');
     await expect(
       update.getByRole('button', { name: 'Download Latest Norvex - V5.2' }),

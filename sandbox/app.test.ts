@@ -422,6 +422,81 @@ describe('cross-origin access', () => {
   });
 });
 
+describe('the control API answers only this machine', () => {
+  const reset = (headers: Record<string, string>) =>
+    app.inject({
+      method: 'POST',
+      url: '/__sandbox/config',
+      headers,
+      payload: { appVersion: 'V9.9' },
+    });
+
+  it.each([
+    ['no Origin (a script, curl, the test runner)', {}],
+    ['the app on 127.0.0.1', { origin: 'http://127.0.0.1:4173' }],
+    ['the dev server on localhost', { origin: 'http://localhost:5173' }],
+    ['a page on [::1]', { origin: 'http://[::1]:3000' }],
+    ['a navigation typed in the address bar', { 'sec-fetch-site': 'none' }],
+  ])('answers %s', async (_case, headers: Record<string, string>) => {
+    const res = await reset(headers);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ appVersion: 'V9.9' });
+    if (headers.origin) expect(res.headers['access-control-allow-origin']).toBe(headers.origin);
+  });
+
+  it.each([
+    ['a web page', { origin: 'https://evil.example' }],
+    ['a page named like the loopback', { origin: 'http://127.0.0.1.evil.example' }],
+    ['a page named like localhost', { origin: 'http://localhost.evil.example:8787' }],
+    ['a sandboxed frame or a file', { origin: 'null' }],
+    ['a cross-site request without an Origin', { 'sec-fetch-site': 'cross-site' }],
+    ['a name re-pointed at this machine', { host: 'rebound.evil.example:8787' }],
+  ])('refuses %s, telling it nothing and changing nothing', async (_case, headers) => {
+    const res = await reset(headers);
+    expect(res.statusCode).toBe(403);
+    expect(res.json<{ error: string }>().error).toMatch(/only this machine/);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await control('GET', 'config')).body).toMatchObject({ appVersion: 'V5.1' });
+  });
+
+  it('gives the control API no private-network grant; the back-end routes keep it', async () => {
+    const preflight = (url: string, origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-private-network': 'true',
+        },
+      });
+    const refused = await preflight('/__sandbox/reset', 'https://evil.example');
+    expect(refused.statusCode).toBe(403);
+    expect(refused.headers['access-control-allow-private-network']).toBeUndefined();
+
+    const local = await preflight('/__sandbox/reset', 'http://127.0.0.1:4173');
+    expect(local.statusCode).toBe(204);
+    expect(local.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+    expect(local.headers['access-control-allow-private-network']).toBeUndefined();
+
+    const backEnd = await preflight(LOGIN, 'http://192.168.1.20:4173');
+    expect(backEnd.statusCode).toBe(204);
+    expect(backEnd.headers['access-control-allow-private-network']).toBe('true');
+  });
+});
+
+describe('the root address', () => {
+  it('says what this server is, and stays out of the log', async () => {
+    const res = await app.inject({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('<title>Norvex sandbox back end</title>');
+    expect(res.body).toContain(`${PUBLIC_URL}/__sandbox/`);
+    expect(res.body).not.toMatch(/<script/i);
+    expect((await control('GET', 'log')).body).toEqual([]);
+  });
+});
+
 describe('fault injection', () => {
   it('answers a given status and body for the next calls only', async () => {
     const added = await control('POST', 'faults', {
@@ -487,6 +562,93 @@ describe('fault injection', () => {
     expect((await fetch(`http://127.0.0.1:${port}/geo/json`)).status).toBe(200);
   });
 
+  it('drops the connection after the route has run and had its effect', async () => {
+    const token = await bearer();
+    await control('POST', 'faults', { method: 'PUT', path: CHANGE_PIN, dropAfter: true });
+    await expect(
+      call({
+        method: 'PUT',
+        url: CHANGE_PIN,
+        headers: { authorization: `Bearer ${token}` },
+        payload: { loginId: '70000001', oldPin: '1234', newPin: '4321' },
+      }),
+    ).rejects.toThrow();
+    // The PIN did change, though no reply said so.
+    expect((await signIn()).status).toBe(401);
+    expect((await signIn({ pin: '4321' })).status).toBe(200);
+    const entries = (await control('GET', 'log')).body as unknown as Json[];
+    expect(entries.filter((e) => e.path === CHANGE_PIN)).toMatchObject([
+      { status: 0, fault: 'fault-1' },
+    ]);
+  });
+
+  it('drops a real connection after the route has run', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    await control('POST', 'faults', { path: LOGIN, dropAfter: true });
+    const send = () =>
+      fetch(`http://127.0.0.1:${port}${LOGIN}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          loginId: '70000001',
+          pin: '1234',
+          notificationToken: 'push-1',
+          androidVersion: 'V5.1',
+          appCode: 'NORVEX-SANDBOX',
+          appSecret: 'sandbox-app-secret',
+        }),
+      });
+    await expect(send()).rejects.toThrow();
+    expect((await send()).status).toBe(200);
+    const log = (await control('GET', 'log')).body as unknown as Json[];
+    expect(log.map((e) => e.status)).toEqual([0, 200]);
+  });
+
+  it('holds calls until they are released, then answers them as planned', async () => {
+    const { body: fault } = await control('POST', 'faults', {
+      path: LOGIN,
+      hold: true,
+      times: 2,
+      status: 503,
+    });
+    let settled = 0;
+    const calls = [signIn(), signIn()].map((p) => p.finally(() => settled++));
+    await expect
+      .poll(async () => (await control('GET', 'held')).body)
+      .toMatchObject([
+        { fault: fault.id, method: 'POST', path: LOGIN },
+        { fault: fault.id, method: 'POST', path: LOGIN },
+      ]);
+    expect(settled).toBe(0);
+
+    expect((await control('POST', `faults/${String(fault.id)}/release`)).body).toEqual({
+      released: 2,
+    });
+    expect((await Promise.all(calls)).map((r) => r.status)).toEqual([503, 503]);
+    expect((await control('GET', 'held')).body).toEqual([]);
+    // Nothing left to let go; the fault is used up, so the next call is answered at once.
+    expect((await control('POST', `faults/${String(fault.id)}/release`)).body).toEqual({
+      released: 0,
+    });
+    expect((await signIn()).status).toBe(200);
+  });
+
+  it('drops the calls still held when the faults are cleared', async () => {
+    await control('POST', 'faults', { path: LOGIN, hold: true });
+    const held = signIn();
+    await expect.poll(async () => (await control('GET', 'held')).body).toHaveLength(1);
+    await control('DELETE', 'faults');
+    await expect(held).rejects.toThrow();
+    expect((await signIn()).status).toBe(200);
+  });
+
+  it.each(['fault-1', 'fault-99', 'nothing'])('cannot release %s, never made', async (id) => {
+    const res = await control('POST', `faults/${id}/release`);
+    expect(res.status).toBe(404);
+  });
+
   it.each([
     [{ status: 500 }],
     [{ path: 'no-slash', status: 500 }],
@@ -494,6 +656,9 @@ describe('fault injection', () => {
     [{ path: LOGIN, status: 42 }],
     [{ path: LOGIN, times: 0, status: 500 }],
     [{ path: LOGIN, drop: true, status: 500 }],
+    [{ path: LOGIN, dropAfter: true, body: {} }],
+    [{ path: LOGIN, drop: true, dropAfter: true }],
+    [{ path: LOGIN, hold: 'yes' }],
     [{ path: LOGIN, method: 'FETCH', status: 500 }],
   ])('refuses the fault %j', async (spec) => {
     expect((await control('POST', 'faults', spec)).status).toBe(400);

@@ -1,6 +1,7 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { asObject, envelope, type SandboxContext } from './http.ts';
-import { isSandboxTraffic, logEntryOf, markFault, pathOf } from './log.ts';
+import { isSandboxTraffic, logEntryOf, markDropped, markFault, pathOf } from './log.ts';
 
 /** A planned misbehaviour for the next matching calls. */
 export interface Fault {
@@ -16,7 +17,20 @@ export interface Fault {
   body?: unknown;
   malformed: boolean;
   delayMs: number;
+  /** Closes the connection before the route runs: nothing happens, nothing is answered. */
   drop: boolean;
+  /** Lets the route run and its effect happen, then closes the connection without a reply. */
+  dropAfter: boolean;
+  /** Holds the call, before the route runs, until the fault is released. */
+  hold: boolean;
+}
+
+/** A call that a `hold` fault keeps waiting. */
+export interface HeldCall {
+  fault: string;
+  method: string;
+  path: string;
+  since: string;
 }
 
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE']);
@@ -31,7 +45,7 @@ function isWhole(value: unknown): value is number {
 export function parseFault(input: unknown): Omit<Fault, 'id'> | { error: string } {
   const spec = asObject(input);
   if (!spec) return { error: 'Body must be a JSON object' };
-  const { path, method, times, status, malformed, delayMs, drop } = spec;
+  const { path, method, times, status, malformed, delayMs, drop, dropAfter, hold } = spec;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return { error: '"path" must be a text starting with "/"' };
   }
@@ -47,8 +61,14 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | { error: string 
   if (malformed !== undefined && typeof malformed !== 'boolean') {
     return { error: '"malformed" must be true or false' };
   }
-  if (drop !== undefined && typeof drop !== 'boolean') {
-    return { error: '"drop" must be true or false' };
+  for (const [name, flag] of [
+    ['drop', drop],
+    ['dropAfter', dropAfter],
+    ['hold', hold],
+  ] as const) {
+    if (flag !== undefined && typeof flag !== 'boolean') {
+      return { error: `"${name}" must be true or false` };
+    }
   }
   if (
     delayMs !== undefined &&
@@ -60,17 +80,29 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | { error: string 
   if (malformed === true && hasBody && typeof spec.body !== 'string') {
     return { error: 'With "malformed", "body" must be the text to send' };
   }
-  if (drop === true && (status !== undefined || malformed === true || hasBody)) {
-    return { error: '"drop" cannot be combined with "status", "body" or "malformed"' };
+  for (const [name, flag] of [
+    ['drop', drop],
+    ['dropAfter', dropAfter],
+  ] as const) {
+    if (flag === true && (status !== undefined || malformed === true || hasBody)) {
+      return { error: `"${name}" cannot be combined with "status", "body" or "malformed"` };
+    }
+  }
+  if (drop === true && dropAfter === true) {
+    return { error: 'Give "drop" (before the route runs) or "dropAfter" (after it), not both' };
   }
   if (
     status === undefined &&
     !hasBody &&
     malformed !== true &&
     drop !== true &&
+    dropAfter !== true &&
+    hold !== true &&
     delayMs === undefined
   ) {
-    return { error: 'Give one of "status", "body", "malformed", "delayMs" or "drop"' };
+    return {
+      error: 'Give one of "status", "body", "malformed", "delayMs", "drop", "dropAfter" or "hold"',
+    };
   }
   return {
     method: typeof method === 'string' ? method.toUpperCase() : null,
@@ -81,6 +113,8 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | { error: string 
     malformed: malformed === true,
     delayMs: delayMs ?? 0,
     drop: drop === true,
+    dropAfter: dropAfter === true,
+    hold: hold === true,
   };
 }
 
@@ -101,9 +135,17 @@ function pathMatches(pattern: string, path: string): boolean {
   return candidates.includes(pattern);
 }
 
+/** How a held call goes on: answered (the route runs) or dropped without a reply. */
+type Outcome = 'release' | 'drop';
+
+interface Waiting extends HeldCall {
+  goOn: (how: Outcome) => void;
+}
+
 export class FaultStore {
   private faults: Fault[] = [];
   private nextId = 1;
+  private waiting: Waiting[] = [];
 
   add(spec: Omit<Fault, 'id'>): Fault {
     const fault = { ...spec, id: `fault-${this.nextId++}` };
@@ -126,12 +168,55 @@ export class FaultStore {
     return this.faults.map((f) => ({ ...f }));
   }
 
+  /** Keeps a call waiting until its fault is released (or the faults are cleared). */
+  hold(fault: Fault, method: string, path: string): Promise<Outcome> {
+    return new Promise((goOn) => {
+      this.waiting.push({ fault: fault.id, method, path, since: new Date().toISOString(), goOn });
+    });
+  }
+
+  /** The calls held now, oldest first. */
+  held(): HeldCall[] {
+    return this.waiting.map(({ fault, method, path, since }) => ({ fault, method, path, since }));
+  }
+
+  /**
+   * Lets the calls that fault `id` holds now go on; later calls it matches are held again.
+   * Answers how many went on, or null when no fault of that id was ever made.
+   */
+  release(id: string): number | null {
+    const n = /^fault-(\d+)$/.exec(id);
+    if (!n || Number(n[1]) < 1 || Number(n[1]) >= this.nextId) return null;
+    const going = this.waiting.filter((w) => w.fault === id);
+    this.waiting = this.waiting.filter((w) => w.fault !== id);
+    for (const w of going) w.goOn('release');
+    return going.length;
+  }
+
+  /** Forgets every fault; the calls still held are dropped without a reply. */
   clear(): void {
     this.faults = [];
+    const dropped = this.waiting;
+    this.waiting = [];
+    for (const w of dropped) w.goOn('drop');
   }
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Calls whose route runs and whose connection is then closed instead of answered. */
+const dropAfterRoute = new WeakSet<FastifyRequest>();
+
+function closeConnection(ctx: SandboxContext, request: FastifyRequest, reply: FastifyReply): void {
+  markDropped(request);
+  ctx.state.record(logEntryOf(request, 0, reply.elapsedTime));
+  reply.raw.destroy();
+}
+
+function dropConnection(ctx: SandboxContext, request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  closeConnection(ctx, request, reply);
+}
 
 async function applyFault(
   ctx: SandboxContext,
@@ -140,13 +225,28 @@ async function applyFault(
   reply: FastifyReply,
 ): Promise<FastifyReply | void> {
   if (fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.hold) {
+    const how = await ctx.state.faults.hold(fault, request.method, pathOf(request));
+    if (how === 'drop') {
+      dropConnection(ctx, request, reply);
+      return reply;
+    }
+    if (request.raw.socket?.destroyed) {
+      // The caller gave up while it was held. The route still runs, as a real server's would;
+      // its reply reaches no one, and the log says so.
+      markDropped(request);
+      ctx.state.record(logEntryOf(request, 0, reply.elapsedTime));
+    }
+  }
   if (fault.drop) {
-    ctx.state.record(logEntryOf(request, 0, reply.elapsedTime));
-    reply.hijack();
-    reply.raw.destroy();
+    dropConnection(ctx, request, reply);
     return reply;
   }
-  if (fault.status === undefined) return; // a delay only: answer normally
+  if (fault.dropAfter) {
+    dropAfterRoute.add(request);
+    return; // the route runs; onSend closes the connection instead of answering
+  }
+  if (fault.status === undefined) return; // a delay or a hold only: answer normally
   if (fault.malformed) {
     const text = typeof fault.body === 'string' ? fault.body : MALFORMED_TEXT;
     return reply.code(fault.status).type('text/html; charset=utf-8').send(text);
@@ -168,4 +268,15 @@ export function installFaults(app: FastifyInstance, ctx: SandboxContext): void {
     markFault(request, fault.id);
     return applyFault(ctx, fault, request, reply);
   });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!dropAfterRoute.delete(request)) return payload;
+    closeConnection(ctx, request, reply);
+    // In place of the route's reply, a body that never comes: nothing is written, and the
+    // server lets go of it when it sees the connection closed.
+    return new Readable({ read() {} });
+  });
+
+  // Calls still held when the server closes go without a reply.
+  app.addHook('onClose', async () => ctx.state.faults.clear());
 }

@@ -39,12 +39,28 @@ export function pathOf(request: FastifyRequest): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
-/** Control calls and preflights stay out of the log and are never faulted. */
+/** The control API's paths. */
+export function isControlPath(path: string): boolean {
+  return path.startsWith('/__sandbox/');
+}
+
+/** Control calls, the root page and preflights stay out of the log and are never faulted. */
 export function isSandboxTraffic(request: FastifyRequest): boolean {
-  return request.method === 'OPTIONS' || pathOf(request).startsWith('/__sandbox/');
+  const path = pathOf(request);
+  return request.method === 'OPTIONS' || path === '/' || isControlPath(path);
 }
 
 const appliedFaults = new WeakMap<FastifyRequest, string>();
+const droppedCalls = new WeakSet<FastifyRequest>();
+
+/** The sandbox closed this call's connection on purpose; it is logged once, with status 0. */
+export function markDropped(request: FastifyRequest): void {
+  droppedCalls.add(request);
+}
+
+export function isDropped(request: FastifyRequest): boolean {
+  return droppedCalls.has(request);
+}
 
 export function markFault(request: FastifyRequest, faultId: string): void {
   appliedFaults.set(request, faultId);

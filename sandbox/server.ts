@@ -9,7 +9,15 @@ try {
   const bound = typeof address === 'object' && address !== null ? address.port : port;
   console.log(`sandbox listening on http://127.0.0.1:${bound}`);
 } catch (error) {
-  console.error('sandbox failed to start:', error instanceof Error ? error.message : error);
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error(
+      `sandbox failed to start: port ${port} is already in use. Stop whatever listens there, ` +
+        'or start the sandbox on another port with SANDBOX_PORT (for instance ' +
+        `SANDBOX_PORT=${port + 1}).`,
+    );
+  } else {
+    console.error('sandbox failed to start:', error instanceof Error ? error.message : error);
+  }
   process.exit(1);
 }
 

@@ -1,25 +1,95 @@
 // `npm start`: installs what is missing, starts the sandbox back end and the app.
 import { spawn } from 'node:child_process';
 import { ensureDependencies } from './ensure-deps.mjs';
-import { localOrigin, sandboxBackEnds, serverPorts } from './ports.mjs';
+import { ensurePortFree, localOrigin, sandboxBackEnds, serverPorts } from './ports.mjs';
+
+/** How long the two servers may take to answer before `npm start` says it is still waiting. */
+const PATIENCE_MS = 60_000;
 
 ensureDependencies();
+
 // SANDBOX_PORT and DEV_PORT move the two servers; the app then talks to the moved sandbox
 // (unless its back ends are set in the environment).
-const ports = serverPorts(process.env);
+let ports;
+try {
+  ports = serverPorts(process.env);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+}
+
+const SERVERS = [
+  { port: ports.sandbox, what: 'the sandbox back end', setting: 'SANDBOX_PORT' },
+  { port: ports.dev, what: 'the app', setting: 'DEV_PORT' },
+];
+
+/** The first port from `port` on that nobody listens on, or null within a few tries. */
+async function freePortFrom(port, taken) {
+  for (let p = port + 1; p < Math.min(port + 50, 65536); p++) {
+    if (taken.includes(p)) continue;
+    try {
+      await ensurePortFree(p, '', '');
+      return p;
+    } catch {
+      // taken as well
+    }
+  }
+  return null;
+}
+
+const busy = [];
+for (const server of SERVERS) {
+  try {
+    await ensurePortFree(server.port, server.what, server.setting);
+  } catch (e) {
+    busy.push({ ...server, message: e instanceof Error ? e.message : String(e) });
+  }
+}
+if (busy.length > 0) {
+  const taken = SERVERS.map((s) => s.port);
+  const moves = [];
+  for (const b of busy) {
+    const free = await freePortFrom(b.port, taken);
+    if (free !== null) {
+      taken.push(free);
+      moves.push(`${b.setting}=${free}`);
+    }
+  }
+  console.error(busy.map((b) => b.message).join('\n'));
+  if (moves.length > 0) {
+    console.error(`\nTo start on free ports instead:\n  ${moves.join(' ')} npm start\n`);
+  }
+  process.exit(1);
+}
+
 const backEnds = Object.entries(sandboxBackEnds(ports.sandbox)).filter(([k]) => !process.env[k]);
 
 const children = [];
+let stopping = false;
+function stopAll(code) {
+  stopping = true;
+  // Each server runs in a process group of its own (npx and tsx start further processes).
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  process.exit(code);
+}
+
 function run(cmd, args, name, env = {}) {
   const child = spawn(cmd, args, {
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, ...env },
+    detached: true,
   });
   child.stdout.on('data', (d) => process.stdout.write(`[${name}] ${d}`));
   child.on('exit', (code) => {
+    if (stopping) return;
     console.log(`[${name}] stopped (${code ?? 'signal'})`);
-    for (const c of children) c.kill();
-    process.exit(code ?? 0);
+    stopAll(code ?? 0);
   });
   children.push(child);
 }
@@ -30,7 +100,31 @@ run('npx', ['vite', '--mode', 'sandbox', '--clearScreen', 'false'], 'app', {
   ...Object.fromEntries(backEnds),
 });
 
-setTimeout(() => {
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => stopAll(0));
+
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Waits until both servers answer, then says where they are. */
+async function announce() {
+  const urls = [`${localOrigin(ports.sandbox)}/__sandbox/health`, `${localOrigin(ports.dev)}/`];
+  const started = Date.now();
+  let warned = false;
+  for (;;) {
+    const up = await Promise.all(urls.map(answers));
+    if (up.every(Boolean)) break;
+    if (!warned && Date.now() - started > PATIENCE_MS) {
+      warned = true;
+      const waiting = SERVERS.filter((_s, i) => !up[i]).map((s) => `${s.what} (${s.port})`);
+      console.log(`\n  Still waiting for ${waiting.join(' and ')} to answer...\n`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
   console.log(`
   Norvex is running.
     App:      ${localOrigin(ports.dev)}/   (open it in a phone-sized window)
@@ -41,11 +135,6 @@ setTimeout(() => {
   Allow location access when the browser asks: the app needs it.
   Press Ctrl+C to stop.
 `);
-}, 2500);
-
-for (const sig of ['SIGINT', 'SIGTERM']) {
-  process.on(sig, () => {
-    for (const c of children) c.kill();
-    process.exit(0);
-  });
 }
+
+void announce();

@@ -43,8 +43,17 @@ export const config = {
   whatsAppHost: setting('VITE_WHATSAPP_HOST', 'wa.me'),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@velmora.example'),
   supportAddress: setting('VITE_SUPPORT_ADDRESS', 'Velmora Credit Union, Head Office'),
-  /** Turns on the labelled fingerprint simulation of the web build. */
-  biometricSimulation: setting('VITE_BIOMETRIC_SIMULATION', 'false') === 'true',
+  /**
+   * Turns on the labelled fingerprint simulation of the web build; never in a production build
+   * (whose `vite build` refuses the setting).
+   */
+  biometricSimulation:
+    !isProductionBuild && setting('VITE_BIOMETRIC_SIMULATION', 'false') === 'true',
+  /**
+   * The push-messaging project is set up for this build (Android: google-services.json is in
+   * android/app). Without it the device does not register for push messages.
+   */
+  pushConfigured: setting('VITE_PUSH_CONFIGURED', 'false') === 'true',
   /** Origins from which an update package may be downloaded, besides the gateway. */
   downloadOrigins: setting('VITE_DOWNLOAD_ORIGINS', '')
     .split(/[\s,]+/)
@@ -61,6 +70,22 @@ export function isLoopbackUrl(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+function originOf(url: string): string | null {
+  try {
+    const { origin } = new URL(url);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The origins an update package may come from: the gateway's and the listed ones. */
+export function downloadOriginsOf(c: AppConfig = config): string[] {
+  return [c.gatewayOrigin, ...c.downloadOrigins]
+    .map(originOf)
+    .filter((o): o is string => o !== null);
 }
 
 /** The back-end origins that must be https in a production build. */

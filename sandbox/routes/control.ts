@@ -3,7 +3,10 @@ import { parseFault } from '../faults.ts';
 import { asObject, type SandboxContext } from '../http.ts';
 import { versionParts } from './login.ts';
 
-/** The control API used by tests and demos; it needs no token and is never faulted or logged. */
+/**
+ * The control API used by tests and demos; it needs no token and is never faulted or logged, and
+ * answers only this machine (see `guardControlApi` in app.ts).
+ */
 export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { state } = ctx;
   const configOf = () => ({
@@ -44,6 +47,16 @@ export function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const fault = state.faults.add(spec);
     return { id: fault.id };
   });
+
+  app.post<{ Params: { id: string } }>('/__sandbox/faults/:id/release', async (request, reply) => {
+    const released = state.faults.release(request.params.id);
+    if (released === null) {
+      return reply.code(404).send({ error: `No fault "${request.params.id}" was made` });
+    }
+    return { released };
+  });
+
+  app.get('/__sandbox/held', async () => state.faults.held());
 
   app.delete('/__sandbox/faults', async () => {
     state.faults.clear();

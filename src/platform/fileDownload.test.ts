@@ -10,7 +10,7 @@ const fs = vi.hoisted(() => ({
 }));
 
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { ExternalStorage: 'EXTERNAL_STORAGE' },
+  Directory: { Data: 'DATA' },
   Filesystem: {
     downloadFile: fs.downloadFile,
     deleteFile: fs.deleteFile,
@@ -119,12 +119,12 @@ describe('native download', () => {
     });
   });
 
-  it('writes into the shared download folder and reports progress', async () => {
+  it("writes into the app's own download folder and reports progress", async () => {
     fs.downloadFile.mockImplementation(async () => {
       fs.listener?.({ url: 'https://cdn.example/a.apk', bytes: 5, contentLength: 10 });
       fs.listener?.({ url: 'https://other.example/b', bytes: 1, contentLength: 1 });
       fs.listener?.({ url: 'https://cdn.example/a.apk', bytes: 7, contentLength: -1 });
-      return { path: '/storage/emulated/0/Download/Norvex-5.2.apk' };
+      return { path: '/data/user/0/org.velmora.norvex/files/Download/Norvex-5.2.apk' };
     });
     const reports: [number, number | null][] = [];
     const result = await nativeFileDownloader({
@@ -132,11 +132,13 @@ describe('native download', () => {
       fileName: 'Norvex-5.2.apk',
       onProgress: (r, t) => reports.push([r, t]),
     });
-    expect(result).toEqual({ path: '/storage/emulated/0/Download/Norvex-5.2.apk' });
+    expect(result).toEqual({
+      path: '/data/user/0/org.velmora.norvex/files/Download/Norvex-5.2.apk',
+    });
     expect(fs.downloadFile).toHaveBeenCalledWith({
       url: 'https://cdn.example/a.apk',
       path: 'Download/Norvex-5.2.apk',
-      directory: 'EXTERNAL_STORAGE',
+      directory: 'DATA',
       progress: true,
       recursive: true,
     });
@@ -155,7 +157,7 @@ describe('native download', () => {
     ).rejects.toThrow('Error downloading file: reset');
     expect(fs.deleteFile).toHaveBeenCalledWith({
       path: 'Download/Norvex-.apk',
-      directory: 'EXTERNAL_STORAGE',
+      directory: 'DATA',
     });
     expect(fs.remove).toHaveBeenCalled();
   });

@@ -1,6 +1,10 @@
 import { isNative } from './native';
 
-/** A plain GET of a file into the device's download folder, with progress. */
+/**
+ * A plain GET of a file into the app's download folder, with progress: on Android a "Download"
+ * folder in the app's own files (which the file plugin reaches on every Android version and the
+ * file opener can hand to another app), on the web a browser download.
+ */
 export interface DownloadRequest {
   url: string;
   fileName: string;
@@ -15,8 +19,9 @@ export interface DownloadResult {
 
 export type FileDownloader = (request: DownloadRequest) => Promise<DownloadResult>;
 
-const ANDROID_DOWNLOADS = '/storage/emulated/0/Download/';
-const WEB_DOWNLOADS = 'Downloads/';
+/** The folder, under the app's own files on Android. */
+const NATIVE_FOLDER = 'Download';
+const WEB_DOWNLOADS = 'Downloads';
 
 function positiveOrNull(n: number | null | undefined): number | null {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : null;
@@ -77,30 +82,35 @@ export const webFileDownloader: FileDownloader = async ({ url, fileName, onProgr
   }
   const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
   saveAsBrowserDownload(new Blob(chunks, { type }), fileName);
-  return { path: WEB_DOWNLOADS + fileName };
+  return { path: `${WEB_DOWNLOADS}/${fileName}` };
 };
 
-/** Android: the file plugin streams into the shared download folder, creating it if needed. */
+/** A native file address ("file:///data/...") as a plain path. */
+function pathOfUri(uri: string): string {
+  return uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
+}
+
+/** Android: the file plugin streams into the app's download folder, creating it if needed. */
 export const nativeFileDownloader: FileDownloader = async ({ url, fileName, onProgress }) => {
   const { Filesystem, Directory } = await import('@capacitor/filesystem');
-  const path = 'Download/' + fileName;
+  const path = `${NATIVE_FOLDER}/${fileName}`;
   const listener = await Filesystem.addListener('progress', (status) => {
     if (status.url === url) onProgress?.(status.bytes, positiveOrNull(status.contentLength));
   });
   try {
-    await Filesystem.downloadFile({
+    const result = await Filesystem.downloadFile({
       url,
       path,
-      directory: Directory.ExternalStorage,
+      directory: Directory.Data,
       progress: true,
       recursive: true,
     });
-    return { path: ANDROID_DOWNLOADS + fileName };
+    if (result.path) return { path: pathOfUri(result.path) };
+    const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });
+    return { path: pathOfUri(uri) };
   } catch (e) {
     // Leave no partial file behind.
-    await Filesystem.deleteFile({ path, directory: Directory.ExternalStorage }).catch(
-      () => undefined,
-    );
+    await Filesystem.deleteFile({ path, directory: Directory.Data }).catch(() => undefined);
     throw e;
   } finally {
     await listener.remove();
@@ -119,19 +129,14 @@ export function downloadFile(request: DownloadRequest): Promise<DownloadResult> 
   return download(request);
 }
 
-/** The app's external storage directory, or null when the device offers none. */
-export async function externalStorageDirectory(): Promise<string | null> {
-  if (!isNative()) return 'Downloads';
+/** The folder downloads go to, as shown to the member, or null when the device offers none. */
+export async function downloadDirectory(): Promise<string | null> {
+  if (!isNative()) return WEB_DOWNLOADS;
   try {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.getUri({ path: '', directory: Directory.ExternalStorage });
-    return uri === '' ? null : uri;
+    const { uri } = await Filesystem.getUri({ path: NATIVE_FOLDER, directory: Directory.Data });
+    return uri === '' ? null : pathOfUri(uri).replace(/\/+$/, '');
   } catch {
     return null;
   }
-}
-
-/** The path a downloaded file gets on this platform. */
-export function downloadPathFor(fileName: string): string {
-  return (isNative() ? ANDROID_DOWNLOADS : WEB_DOWNLOADS) + fileName;
 }

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { isNative } from './native';
 
 /** A push message as the platform delivers it. */
@@ -72,6 +73,8 @@ const native: PushMessaging = {
     return null;
   },
   async getToken() {
+    // Registering without the push project's google-services.json crashes the app.
+    if (!config.pushConfigured) return null;
     const p = await plugin();
     return new Promise<string | null>((resolve) => {
       const timer = setTimeout(() => resolve(null), 10_000);

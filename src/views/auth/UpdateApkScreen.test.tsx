@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SNACK_BAR_DURATION_MS } from '../../app/messenger';
 import { createRoutePushReplacement, platformRoute } from '../../app/navigation';
 import { Storage } from '../../common/utils/Storage';
+import { config, downloadOriginsOf } from '../../config';
 import { setExitApp } from '../../platform/exitApp';
+import { setFileOpener } from '../../platform/fileOpener';
 import {
-  externalStorageDirectory,
+  downloadDirectory,
   setFileDownloader,
   type DownloadRequest,
   type DownloadResult,
@@ -20,10 +23,11 @@ import {
 
 vi.mock('../../platform/fileDownload', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../platform/fileDownload')>();
-  return { ...actual, externalStorageDirectory: vi.fn(actual.externalStorageDirectory) };
+  return { ...actual, downloadDirectory: vi.fn(actual.downloadDirectory) };
 });
 
-const APK_URL = 'https://downloads.velmora.example/norvex.apk';
+// The gateway of a build without settings is the sandbox, whose packages the page may fetch.
+const APK_URL = 'http://127.0.0.1:8787/downloads/Norvex-5.2.apk';
 
 /** A downloader the test drives by hand. */
 function manualDownloader() {
@@ -63,6 +67,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   setFileDownloader(null);
+  setFileOpener(null);
   setExitApp(null);
 });
 
@@ -130,6 +135,11 @@ describe('UpdateApkScreen failures', () => {
       'http://downloads.velmora.example/norvex.apk',
       /^Download failed: Insecure download address$/,
     ],
+    [
+      'an address off the gateway and the download origins',
+      'https://downloads.elsewhere.example/norvex.apk',
+      /^Download failed: Download address not allowed$/,
+    ],
     ['an empty address', '', /^Download failed: .*Invalid URL/],
     ['a missing address', null, /^Download failed: .*Invalid URL/],
   ])('%s fails at once without downloading', async (_case, apkUrl, message) => {
@@ -153,8 +163,38 @@ describe('UpdateApkScreen failures', () => {
     expect(d.calls).toHaveLength(2);
   });
 
+  it.each([
+    ['opened', null, 'Download complete: /data/files/Download/Norvex-5.2.apk'],
+    [
+      'not opened',
+      new Error('Activity not found'),
+      'Could not open the package: Activity not found',
+    ],
+  ])('the finished package is handed to the installer: %s', async (_case, failure, last) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const opened: [string, string][] = [];
+    setFileOpener(async (path, type) => {
+      opened.push([path, type]);
+      if (failure) throw failure;
+    });
+    const d = manualDownloader();
+    const { button, press } = await openPage('5.2');
+    await press();
+    await d.finish('/data/files/Download/Norvex-5.2.apk');
+    expect(opened).toEqual([
+      ['/data/files/Download/Norvex-5.2.apk', 'application/vnd.android.package-archive'],
+    ]);
+    expect(button()).toBeEnabled();
+    // The messages in the order shown; the last one is what the member is left with.
+    const messages = [snackText()];
+    act(() => vi.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+    if (screen.queryByRole('status')) messages.push(snackText());
+    vi.useRealTimers();
+    expect(messages.at(-1)).toBe(last);
+  });
+
   it('no external storage fails with the fixed description', async () => {
-    vi.mocked(externalStorageDirectory).mockResolvedValueOnce(null);
+    vi.mocked(downloadDirectory).mockResolvedValueOnce(null);
     const d = manualDownloader();
     const { press } = await openPage('5.2');
     await press();
@@ -211,16 +251,45 @@ describe('download rules', () => {
     expect(apkFileName(version)).toBe(name);
   });
 
-  it.each([
-    ['https://cdn.example/app.apk', true],
-    ['http://127.0.0.1:8787/apk/norvex.apk', true], // the sandbox, outside production
-    ['http://localhost:8787/apk/norvex.apk', true],
-    ['http://cdn.example/app.apk', false],
-    ['ftp://cdn.example/app.apk', false],
-    ['javascript:alert(1)', false],
-  ])('%s allowed: %s', (url, allowed) => {
-    if (allowed) expect(checkedDownloadAddress(url)).toBe(new URL(url).href);
-    else expect(() => checkedDownloadAddress(url)).toThrow('Insecure download address');
+  describe('download address', () => {
+    const ALLOWED = ['https://gateway.velmora.example', 'https://cdn.example'];
+    it.each([
+      ['https://gateway.velmora.example/apk/norvex.apk', 'ok'],
+      ['https://cdn.example/app.apk', 'ok'],
+      ['https://CDN.example:443/app.apk', 'ok'], // the same origin, written otherwise
+      ['https://cdn.example:8443/app.apk', 'not allowed'], // another port is another origin
+      ['https://cdn.example.evil.example/app.apk', 'not allowed'],
+      ['https://evil.example/app.apk', 'not allowed'],
+      ['http://cdn.example/app.apk', 'insecure'],
+      ['ftp://cdn.example/app.apk', 'insecure'],
+      ['javascript:alert(1)', 'insecure'],
+    ])('%s: %s', (url, verdict) => {
+      const check = () => checkedDownloadAddress(url, ALLOWED, true);
+      if (verdict === 'ok') expect(check()).toBe(new URL(url).href);
+      else if (verdict === 'insecure') expect(check).toThrow('Insecure download address');
+      else expect(check).toThrow('Download address not allowed');
+    });
+
+    it.each([
+      ['outside production', false, 'ok'],
+      ['in production', true, 'Insecure download address'],
+    ])('the sandbox over plain http, %s', (_case, production, verdict) => {
+      const sandbox = ['http://127.0.0.1:8787'];
+      const check = () =>
+        checkedDownloadAddress('http://127.0.0.1:8787/downloads/a.apk', sandbox, production);
+      if (verdict === 'ok') expect(check()).toBe('http://127.0.0.1:8787/downloads/a.apk');
+      else expect(check).toThrow(verdict);
+      // Loopback does not stand in for the list.
+      expect(() =>
+        checkedDownloadAddress('http://localhost:8787/downloads/a.apk', sandbox, false),
+      ).toThrow('Download address not allowed');
+    });
+
+    it('allows the gateway of the build and the listed origins', () => {
+      expect(
+        downloadOriginsOf({ ...config, downloadOrigins: ['https://cdn.example/path', 'x'] }),
+      ).toEqual([new URL(config.gatewayOrigin).origin, 'https://cdn.example']);
+    });
   });
 
   it.each([

@@ -2,13 +2,10 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePageContext } from '../../app/navigation';
 import { showSnackBar } from '../../app/messenger';
 import { Prefs, useStored } from '../../common/utils/Prefs';
-import { isLoopbackUrl } from '../../config';
+import { downloadOriginsOf, isLoopbackUrl } from '../../config';
 import { exitApp } from '../../platform/exitApp';
-import {
-  downloadFile,
-  downloadPathFor,
-  externalStorageDirectory,
-} from '../../platform/fileDownload';
+import { downloadDirectory, downloadFile } from '../../platform/fileDownload';
+import { openFile } from '../../platform/fileOpener';
 import { Icon } from '../widgets/Icons';
 import './update.css';
 
@@ -31,13 +28,22 @@ export function apkFileName(apkVersion: string): string {
   return `Norvex-${safe}.apk`;
 }
 
-/** The package comes over https only; the sandbox's loopback address is allowed outside production. */
-export function checkedDownloadAddress(raw: string): string {
+const APK_TYPE = 'application/vnd.android.package-archive';
+
+/**
+ * The package comes only from the gateway's origin or one of the listed download origins, over
+ * https; outside production the sandbox's plain-http loopback address is allowed as well.
+ */
+export function checkedDownloadAddress(
+  raw: string,
+  allowedOrigins: readonly string[] = downloadOriginsOf(),
+  production = import.meta.env.MODE === 'production',
+): string {
   const url = new URL(raw);
-  if (url.protocol === 'https:') return url.href;
-  const sandbox = import.meta.env.MODE !== 'production' && isLoopbackUrl(raw);
-  if (url.protocol === 'http:' && sandbox) return url.href;
-  throw new Error('Insecure download address');
+  const sandbox = !production && url.protocol === 'http:' && isLoopbackUrl(raw);
+  if (url.protocol !== 'https:' && !sandbox) throw new Error('Insecure download address');
+  if (!allowedOrigins.includes(url.origin)) throw new Error('Download address not allowed');
+  return url.href;
 }
 
 /** "1.2 MB" and the like. */
@@ -71,11 +77,12 @@ export function UpdateApkScreen({ apkVersion }: UpdateApkScreenProps): ReactNode
     setDownloading(true);
     setProgress({ received: 0, total: undefined });
     try {
-      if ((await externalStorageDirectory()) === null) {
+      const folder = await downloadDirectory();
+      if (folder === null) {
         throw new UpdateException('Failed to get external storage directory');
       }
       const fileName = apkFileName(apkVersion);
-      setFilePath(downloadPathFor(fileName));
+      setFilePath(`${folder}/${fileName}`);
       const url = checkedDownloadAddress(apkUrl);
       const result = await downloadFile({
         url,
@@ -87,6 +94,12 @@ export function UpdateApkScreen({ apkVersion }: UpdateApkScreenProps): ReactNode
       if (context.mounted) {
         setFilePath(result.path);
         showSnackBar({ message: `Download complete: ${result.path}` });
+        // The package lies in the app's own files: hand it to the installer from there.
+        await openFile(result.path, APK_TYPE).catch((e: unknown) => {
+          if (context.mounted) {
+            showSnackBar({ message: `Could not open the package: ${describe(e)}` });
+          }
+        });
       }
     } catch (e) {
       if (context.mounted) {
