@@ -76,6 +76,8 @@ describe('BottomNavBarWidget', () => {
   });
 
   it('a tap on "Profile" scrolls through the pages between and ends on page 3', async () => {
+    // Frames every 16 ms on a clock of the test's own, however busy the machine is.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const { pager } = shell();
     const seen: string[] = [];
     const observer = new MutationObserver(() => {
@@ -85,7 +87,12 @@ describe('BottomNavBarWidget', () => {
     observer.observe(screen.getByRole('tablist'), { subtree: true, attributes: true });
 
     fireEvent.click(tab('Profile'));
-    await waitFor(() => expect(pager.scrollLeft).toBe(3 * WIDTH));
+    for (let i = 0; i < 30 && pager.scrollLeft !== 3 * WIDTH; i++) {
+      act(() => vi.advanceTimersByTime(16));
+      await act(async () => undefined);
+    }
+    vi.useRealTimers();
+    expect(pager.scrollLeft).toBe(3 * WIDTH);
     observer.disconnect();
     expect(selected()).toBe('Profile');
     expect(seen).toEqual(['Profile', 'Notifications', 'S.N.W', 'Profile']);
