@@ -45,6 +45,11 @@ export const config = {
   supportAddress: setting('VITE_SUPPORT_ADDRESS', 'Velmora Credit Union, Head Office'),
   /** Turns on the labelled fingerprint simulation of the web build. */
   biometricSimulation: setting('VITE_BIOMETRIC_SIMULATION', 'false') === 'true',
+  /**
+   * How long a back-end request may take, from sending to the end of the answer. A request
+   * that takes longer fails as a lost connection, and its late answer is ignored.
+   */
+  requestTimeoutMs: 30_000,
   /** Origins from which an update package may be downloaded, besides the gateway. */
   downloadOrigins: setting('VITE_DOWNLOAD_ORIGINS', '')
     .split(/[\s,]+/)
