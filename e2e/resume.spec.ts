@@ -80,7 +80,6 @@ test('two quick returns from the background open one gate', async ({ app, page, 
   expect(await sandbox.calls(PATHS.memberLogin)).toHaveLength(2);
 
   // Once through, the next return asks again.
-  await app.afterPrompt();
   await app.backgroundAndReturn();
   await app.onPage('PinValidationAuthScreen');
   await app.answerFingerprint('Touch sensor');
