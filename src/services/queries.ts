@@ -34,6 +34,8 @@ export function totalBalanceQuery() {
     queryFn: () => ContextLoadingHelper.loadTotalBalanceData(anyPage),
     placeholderData: () => ContextLoadingHelper.lastFetchedTotalBalance() ?? undefined,
     refetchOnMount: () => (handedOver ? false : 'always'),
+    // A failure asked for ahead is shown as it is, with its retry; it is not asked again.
+    retryOnMount: false,
   });
 }
 
