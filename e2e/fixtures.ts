@@ -68,10 +68,10 @@ export const DEVICE_POSITION = { latitude: 4.05, longitude: 9.7 };
 const SPLASH_MS = 2_000;
 
 /**
- * How long after one of its own system prompts (the fingerprint) the app takes a trip to the
- * background for the prompt's own doing and ignores it (src/platform/lifecycle.ts).
+ * A pause that begins while one of the app's own system prompts (the fingerprint) shows counts
+ * as a trip to the background only when it lasts this long (src/platform/lifecycle.ts).
  */
-const PROMPT_AFTERMATH_MS = 500;
+const PROMPT_BLINK_MS = 1_000;
 
 /** A planned misbehaviour of the sandbox for the next matching calls. */
 export interface FaultSpec {
@@ -363,13 +363,6 @@ export class App {
     await this.answerFingerprint('Touch sensor');
     await this.atHome();
     await expect.poll(() => this.stored('isLogin')).toBe(true);
-    // As after a sign-in on the login page, the next trip to the background asks for the PIN.
-    await this.afterPrompt();
-  }
-
-  /** Lets the moment pass after a system prompt in which the app ignores the background. */
-  async afterPrompt(): Promise<void> {
-    await this.page.clock.runFor(PROMPT_AFTERMATH_MS);
   }
 
   /**
@@ -475,8 +468,19 @@ export class App {
     await this.typeOnKeypad(pin);
   }
 
-  /** Sends the page to the background (hidden) and brings it back, as the device would. */
-  async backgroundAndReturn(times = 1): Promise<void> {
+  /**
+   * Sends the page to the background (hidden) and brings it back, as the device would; with
+   * `longAway`, after more of the page's clock than a prompt's blink has passed.
+   */
+  async backgroundAndReturn(times = 1, options: { longAway?: boolean } = {}): Promise<void> {
+    if (options.longAway) {
+      for (let i = 0; i < times; i++) {
+        await this.setVisibility('hidden');
+        await this.page.clock.runFor(PROMPT_BLINK_MS);
+        await this.setVisibility('visible');
+      }
+      return;
+    }
     await this.page.evaluate((n) => {
       const setVisibility = (state: 'hidden' | 'visible') => {
         Object.defineProperty(document, 'visibilityState', {
@@ -494,6 +498,17 @@ export class App {
         setVisibility('visible');
       }
     }, times);
+  }
+
+  private async setVisibility(state: 'hidden' | 'visible'): Promise<void> {
+    await this.page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => s === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
   }
 
   /** The bottom message bar. */

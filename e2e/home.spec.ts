@@ -260,7 +260,7 @@ test('a member without accounts sees the total as served', async ({ app }) => {
   await expectShown(app, 'XAF 0.0');
 });
 
-test('an unreadable total balance shows the placeholder, and the home carries on', async ({
+test('an unreadable total balance shows as unavailable, and the home carries on', async ({
   app,
   sandbox,
 }) => {
@@ -272,14 +272,18 @@ test('an unreadable total balance shows the placeholder, and the home carries on
 
   const sheet = await openPinSheet(app);
   await typeOnSheet(sheet, MEMBERS.full.pin);
-  await expectShown(app, 'XAF 0');
+  await expect(app.balance).toHaveText('XAF ---');
+  await expect(app.dashboard.getByText('Balance unavailable', { exact: true })).toBeVisible();
   expect((await sandbox.calls(path)).every((c) => c.fault !== null)).toBe(true);
   await expect(app.message).toHaveCount(0);
   await app.tab('Profile').click();
   await expect(app.shellPage(3).getByRole('heading', { name: 'Settings' })).toBeVisible();
 });
 
-test('when the total cannot be fetched, the last one fetched shows', async ({ app, sandbox }) => {
+test('when the total cannot be fetched again, it shows as unavailable, not as the last one', async ({
+  app,
+  sandbox,
+}) => {
   await app.signedIn();
   const path = PATHS.totalBalance + MEMBERS.full.customerId;
   await expect.poll(async () => (await sandbox.calls(path)).length).toBe(1);
@@ -294,5 +298,5 @@ test('when the total cannot be fetched, the last one fetched shows', async ({ ap
 
   const sheet = await openPinSheet(app);
   await typeOnSheet(sheet, MEMBERS.full.pin);
-  await expectShown(app, 'XAF 450,750.5');
+  await expect(app.balance).toHaveText('XAF ---');
 });

@@ -98,11 +98,15 @@ test('the digit keys are locked while a PIN is checked', async ({ app, sandbox }
   await app.typeOnKeypad('9999');
   const another = app.keypad.getByRole('button', { name: '1', exact: true });
   await expect(another).toBeDisabled();
+  // The gate's busy indicator shows while the keypad's check runs.
+  const busy = app.gate.getByRole('progressbar', { name: 'Please wait', exact: true });
+  await expect(busy).toBeVisible();
   // A tap as a finger gives it, whatever the key says about itself.
   await another.click({ force: true });
   await expect(app.pinProgress).toHaveText('4 of 4 digits entered');
   await expect(app.message).toHaveText('Incorrect PIN. Please try again.');
   await expect(app.pinProgress).toHaveText('0 of 4 digits entered');
+  await expect(busy).toHaveCount(0);
   // Sign-in and the one check; the fifth tap sent nothing.
   expect(await sandbox.calls(PATHS.memberLogin)).toHaveLength(2);
 });

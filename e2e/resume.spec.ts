@@ -80,10 +80,49 @@ test('two quick returns from the background open one gate', async ({ app, page, 
   expect(await sandbox.calls(PATHS.memberLogin)).toHaveLength(2);
 
   // Once through, the next return asks again.
-  await app.afterPrompt();
   await app.backgroundAndReturn();
   await app.onPage('PinValidationAuthScreen');
   await app.answerFingerprint('Touch sensor');
   await app.atHome();
   await expect(page.locator('.nav-shell')).toHaveCount(1);
+});
+
+test('leaving while the balance fingerprint prompt shows asks for the PIN on return', async ({
+  app,
+  page,
+}) => {
+  await app.signedIn();
+  const prompts = page.getByRole('dialog', { name: 'Authentication required', exact: true });
+  const askFingerprint = async () => {
+    await app.dashboard.getByRole('button', { name: 'Show balance', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'CHOOSE AN OPTION', exact: true })
+      .getByRole('button', { name: 'Biometrics ?', exact: true })
+      .click();
+    await expect(prompts).toHaveCount(1);
+  };
+
+  // A blink of the prompt's own (the app covered for a moment) is not a trip away.
+  await askFingerprint();
+  await app.backgroundAndReturn();
+  await app.answerFingerprint('Touch sensor');
+  await expect(app.balance).toHaveText('XAF 450,750.5');
+  await expect(page.locator('[data-route="PinValidationAuthScreen"]')).toHaveCount(0);
+  await app.dashboard.getByRole('button', { name: 'Hide balance', exact: true }).click();
+
+  // Away for longer, with the prompt still open: the gate on return.
+  await askFingerprint();
+  await app.backgroundAndReturn(1, { longAway: true });
+  await app.onPage('PinValidationAuthScreen');
+  // The gate offers its own prompt over the one left open; both are answered.
+  await expect(prompts).toHaveCount(2);
+  await prompts.last().getByRole('button', { name: 'Cancel', exact: true }).click();
+  await prompts.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(prompts).toHaveCount(0);
+  // The card's answer to its cancelled prompt.
+  await expect(app.message).toHaveText('no biometric available');
+  await app.dismissMessage();
+  await app.typeOnKeypad(MEMBERS.full.pin);
+  await app.atHome();
+  await expect(app.balance).toHaveText('- - - - -');
 });

@@ -1,7 +1,17 @@
 import { expect, MEMBERS, PATHS, test } from './fixtures';
 
 /** Keys whose records must be sealed at rest. */
-const SEALED = ['pin', 'identityToken', 'userInfo', 'customerData', 'secretAnswer'];
+const SEALED = [
+  'pin',
+  'identityToken',
+  'userInfo',
+  'customerData',
+  'secretAnswer',
+  'email',
+  'telephone',
+  'totalBalance',
+  'totalBalanceResponse',
+];
 
 test('member 1 signs in and lands on the home shell with the session stored', async ({
   app,

@@ -54,6 +54,11 @@ export const config = {
    * android/app). Without it the device does not register for push messages.
    */
   pushConfigured: setting('VITE_PUSH_CONFIGURED', 'false') === 'true',
+  /**
+   * How long a back-end request may take, from sending to the end of the answer. A request
+   * that takes longer fails as a lost connection, and its late answer is ignored.
+   */
+  requestTimeoutMs: 30_000,
   /** Origins from which an update package may be downloaded, besides the gateway. */
   downloadOrigins: setting('VITE_DOWNLOAD_ORIGINS', '')
     .split(/[\s,]+/)

@@ -4,20 +4,28 @@ export type AppLifecycleState = 'resumed' | 'paused';
 
 type Listener = (state: AppLifecycleState) => void;
 
+/**
+ * A pause shorter than this that began while one of the app's own system prompts showed is
+ * the prompt's own doing (a permission dialog covers the app for a moment), not a trip away.
+ */
+export const PROMPT_BLINK_MS = 1_000;
+
 const listeners = new Set<Listener>();
 let installed = false;
-let wasInBackground = false;
+/** The pause the app is in, if any: when it began, and whether a prompt of its own showed. */
+let pause: { at: number; duringPrompt: boolean } | null = null;
 let promptDepth = 0;
 
 function emit(state: AppLifecycleState): void {
   if (state === 'paused') {
-    // The app's own system prompts (fingerprint, permissions) cover it without sending it away.
-    if (promptDepth > 0) return;
-    wasInBackground = true;
+    if (pause) return;
+    pause = { at: Date.now(), duringPrompt: promptDepth > 0 };
   } else {
     // Only a return from the background counts as a resume.
-    if (!wasInBackground) return;
-    wasInBackground = false;
+    if (!pause) return;
+    const { at, duringPrompt } = pause;
+    pause = null;
+    if (duringPrompt && Date.now() - at < PROMPT_BLINK_MS) return;
   }
   for (const l of [...listeners]) l(state);
 }
@@ -44,16 +52,16 @@ export function onAppLifecycle(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Runs a system prompt of the app's own; lifecycle changes while it shows are not reported. */
+/**
+ * Runs a system prompt of the app's own. A pause that begins while it shows and ends within
+ * `PROMPT_BLINK_MS` is not reported; a longer one is a trip away like any other.
+ */
 export async function whileSystemPrompt<T>(run: () => Promise<T>): Promise<T> {
   promptDepth++;
   try {
     return await run();
   } finally {
-    // The resume that follows the prompt's dismissal arrives just after it settles.
-    setTimeout(() => {
-      promptDepth = Math.max(0, promptDepth - 1);
-    }, 500);
+    promptDepth--;
   }
 }
 
@@ -65,6 +73,6 @@ export function simulateLifecycle(state: AppLifecycleState): void {
 
 export function resetLifecycleForTests(): void {
   listeners.clear();
-  wasInBackground = false;
+  pause = null;
   promptDepth = 0;
 }

@@ -53,8 +53,13 @@ describe('getCustomerById', () => {
     expect(await Storage.getString('customerData')).toBeNull();
   });
 
-  it('fails when no customer id is stored', async () => {
-    await Storage.remove('customerId');
+  it.each([
+    ['no customer id is stored', null],
+    ['the stored customer id is empty', ''],
+  ])('fails, sending nothing, when %s', async (_what, id) => {
+    if (id === null) await Storage.remove('customerId');
+    else await Storage.setValueInStore('customerId', 'String', id);
     await expect(getCustomerById(nav.top!.context)).rejects.toThrow();
+    expect(backend.requests).toHaveLength(0);
   });
 });

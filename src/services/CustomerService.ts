@@ -10,7 +10,7 @@ import { isFilledObject, messageOf } from './replies';
 /** Fetches the signed-in member's customer record and keeps it under "customerData". */
 export async function getCustomerById(context: Caller): Promise<ResponseModel> {
   const customerId = await Prefs.customerId.read();
-  if (customerId === null) throw new Error('No customer id is stored');
+  if (customerId === null || customerId === '') throw new Error('No customer id is stored');
   try {
     const r = await callApi({
       base: ApiBase.login,

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
 import { Storage } from '../common/utils/Storage';
 import { freshStorage } from '../test/storage';
 import { FakeBackend } from '../test/fakeBackend';
+import * as LoginService from './LoginService';
 import {
   ApiBase,
   getRequestWithToken,
@@ -9,7 +11,23 @@ import {
   pathSegment,
   postRequestWithToken,
   postRequestWithoutToken,
+  send,
+  setTransport,
+  SocketFailure,
+  TimeoutFailure,
+  type OutgoingRequest,
+  type RawResponse,
 } from './NetworkService';
+
+const native = vi.hoisted(() => ({ on: false, request: vi.fn() }));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@capacitor/core')>();
+  return {
+    ...actual,
+    Capacitor: { ...actual.Capacitor, isNativePlatform: () => native.on },
+    CapacitorHttp: { request: native.request },
+  };
+});
 
 let backend: FakeBackend;
 
@@ -81,5 +99,99 @@ describe('headers and token', () => {
       statusCode: 500,
       body: '{"message":"boom"}',
     });
+  });
+});
+
+describe('time limit', () => {
+  /** A transport that answers only when told to. */
+  function heldTransport() {
+    const held: { request: OutgoingRequest; answer: (r: RawResponse) => void }[] = [];
+    setTransport(
+      (request) =>
+        new Promise<RawResponse>((answer) => {
+          held.push({ request, answer });
+        }),
+    );
+    return held;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setTransport(null);
+    native.on = false;
+  });
+
+  it('is the one setting of 30 s', () => {
+    expect(config.requestTimeoutMs).toBe(30_000);
+  });
+
+  it('a request unanswered at the limit fails as a lost connection, is aborted, and its late answer is ignored', async () => {
+    const held = heldTransport();
+    const outcome = send({ method: 'GET', url: 'https://gw.example/x', headers: {} }).then(
+      (r) => r,
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+    expect(held[0]!.request.signal!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(TimeoutFailure);
+    expect(failure).toBeInstanceOf(SocketFailure);
+    expect(held[0]!.request.signal!.aborted).toBe(true);
+    held[0]!.answer({ statusCode: 200, body: '{}' });
+    await vi.runAllTimersAsync();
+    expect(await outcome).toBe(failure);
+  });
+
+  it('an answer within the limit goes through, and no failure follows it', async () => {
+    const held = heldTransport();
+    const reply = send({ method: 'GET', url: 'https://gw.example/x', headers: {} });
+    await vi.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+    held[0]!.answer({ statusCode: 500, body: 'late but in time' });
+    expect(await reply).toEqual({ statusCode: 500, body: 'late but in time' });
+    await vi.advanceTimersByTimeAsync(config.requestTimeoutMs);
+    expect(held[0]!.request.signal!.aborted).toBe(false);
+  });
+
+  it('the caller may still abort first', async () => {
+    const caller = new AbortController();
+    let seen: AbortSignal | undefined;
+    setTransport(
+      ({ signal }) =>
+        new Promise((_, reject) => {
+          seen = signal;
+          signal?.addEventListener('abort', () => reject(new SocketFailure('aborted')));
+        }),
+    );
+    const reply = send({
+      method: 'GET',
+      url: 'https://gw.example/x',
+      headers: {},
+      signal: caller.signal,
+    });
+    caller.abort();
+    await expect(reply).rejects.not.toBeInstanceOf(TimeoutFailure);
+    expect(seen?.aborted).toBe(true);
+  });
+
+  it('a held sign-in answers with the texts of a lost connection', async () => {
+    heldTransport();
+    await Storage.setValueInStore('allowGeoLocation', 'boolean', true);
+    const answer = LoginService.logIn('70000001', '1234');
+    await vi.advanceTimersByTimeAsync(config.requestTimeoutMs);
+    expect(await answer).toEqual({ statusCode: 0, message: 'No Internet connection.' });
+  });
+
+  it('the native transport gets the same limits', async () => {
+    setTransport(null);
+    native.on = true;
+    native.request.mockResolvedValue({ status: 200, data: '{}', headers: {}, url: '' });
+    await postRequestWithoutToken('https://gw.example/', 'x', {});
+    expect(native.request).toHaveBeenCalledWith(
+      expect.objectContaining({ connectTimeout: 30_000, readTimeout: 30_000 }),
+    );
   });
 });

@@ -19,13 +19,20 @@ export class HttpFailure extends Error {
   override name = 'HttpFailure';
 }
 
+/** No answer came within the time limit; a lost connection, as far as the app can tell. */
+export class TimeoutFailure extends SocketFailure {
+  override name = 'TimeoutFailure';
+}
+
 export interface OutgoingRequest {
   method: 'GET' | 'POST' | 'PUT';
   url: string;
   headers: Record<string, string>;
   body?: string;
-  /** Aborts the request (the page that wanted it has gone). */
+  /** Aborts the request (the page that wanted it has gone, or the time limit has passed). */
   signal?: AbortSignal;
+  /** The time limit `send` applies, for a transport that can also enforce it itself. */
+  timeoutMs?: number;
 }
 
 export type Transport = (request: OutgoingRequest) => Promise<RawResponse>;
@@ -95,7 +102,7 @@ const fetchTransport: Transport = async ({ method, url, headers, body, signal })
   }
 };
 
-const nativeTransport: Transport = async ({ method, url, headers, body }) => {
+const nativeTransport: Transport = async ({ method, url, headers, body, timeoutMs }) => {
   try {
     const res = await CapacitorHttp.request({
       method,
@@ -103,6 +110,9 @@ const nativeTransport: Transport = async ({ method, url, headers, body }) => {
       headers,
       data: body,
       responseType: 'text',
+      // The native client gives up by itself too, and frees the connection.
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
     });
     const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
     return { statusCode: res.status, body: text };
@@ -118,10 +128,36 @@ export function setTransport(t: Transport | null): void {
   transport = t;
 }
 
-/** Sends one request as it is. The one place where the app talks HTTP to its back ends. */
+/**
+ * Sends one request as it is. The one place where the app talks HTTP to its back ends. A
+ * request that has not been answered in full within `config.requestTimeoutMs` fails with
+ * `TimeoutFailure` and is aborted; an answer that comes later is ignored.
+ */
 export function send(request: OutgoingRequest): Promise<RawResponse> {
   const t = transport ?? (isNative() ? nativeTransport : fetchTransport);
-  return t(request);
+  const limit = config.requestTimeoutMs;
+  const controller = new AbortController();
+  const outer = request.signal;
+  const forward = () => controller.abort(outer?.reason);
+  if (outer?.aborted) forward();
+  else outer?.addEventListener('abort', forward, { once: true });
+  return new Promise<RawResponse>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      // Settled first, so that the abort's own failure is not the one reported.
+      reject(new TimeoutFailure(`No answer within ${limit} ms`));
+      controller.abort();
+    }, limit);
+    let sent: Promise<RawResponse>;
+    try {
+      sent = t({ ...request, signal: controller.signal, timeoutMs: limit });
+    } catch (e) {
+      sent = Promise.reject(e);
+    }
+    void sent.then(resolve, reject).finally(() => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', forward);
+    });
+  });
 }
 
 /** The JSON headers with the bearer token; fails before anything is sent when none is stored. */

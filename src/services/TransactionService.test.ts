@@ -142,11 +142,13 @@ describe('accounts, stored copy first', () => {
   it.each([
     ['no stored copy', null],
     ['a stored copy', '[]'],
-  ])('a page already closed, with %s: an empty list and no request', async (_label, stored) => {
+  ])('a page already closed, with %s: a failure and no request', async (_label, stored) => {
     const error = vi.spyOn(log, 'error');
     if (stored !== null) await Storage.setValueInStore('bankAccountCache', 'String', stored);
     backend.on(ACCOUNTS, listReply(listText(account('AC-1', '1.0'))));
-    expect(await TransactionService.getBankAccountByCustomerID(closed(), PATH)).toEqual([]);
+    await expect(TransactionService.getBankAccountByCustomerID(closed(), PATH)).rejects.toThrow(
+      'Context is not mounted.',
+    );
     await settle();
     expect(backend.requests).toHaveLength(0);
     expect(error).toHaveBeenCalledWith(
@@ -154,32 +156,24 @@ describe('accounts, stored copy first', () => {
     );
   });
 
-  it.each(['{"data":[]}', 'not json'])(
-    'a stored copy that is not a list (%s): an empty list every time, no refresh',
+  it.each(['{"data":[]}', 'not json', '[{"id":"AC-1"}]'])(
+    'a stored copy that cannot be read (%s) is passed over: the back end answers, and replaces it',
     async (stored) => {
       await Storage.setValueInStore('bankAccountCache', 'String', stored);
-      backend.on(ACCOUNTS, listReply(listText(account('AC-1', '1.0'))));
-      for (let i = 0; i < 2; i++) {
-        expect(await TransactionService.getBankAccountByCustomerID(page, PATH)).toEqual([]);
-        await settle();
-      }
-      expect(backend.requests).toHaveLength(0);
-      expect(await cache()).toBe(stored);
+      const fresh = listText(account('AC-1', '1.0'));
+      backend.on(ACCOUNTS, listReply(fresh));
+      const accounts = await TransactionService.getBankAccountByCustomerID(page, PATH);
+      expect(accounts.map((a) => a.id)).toEqual(['AC-1']);
+      expect(await cache()).toBe(fresh);
+      expect(backend.requests).toHaveLength(1);
     },
   );
 
-  it('a stored list whose items cannot be read: an empty list, the refresh goes on', async () => {
-    await Storage.setValueInStore('bankAccountCache', 'String', '[{"id":"AC-1"}]');
-    const fresh = listText(account('AC-1', '1.0'));
-    backend.on(ACCOUNTS, listReply(fresh));
-    expect(await TransactionService.getBankAccountByCustomerID(page, PATH)).toEqual([]);
-    await settle();
-    expect(await cache()).toBe(fresh);
-  });
-
-  it('401: the session ends and the caller gets an empty list', async () => {
+  it('401: the session ends and the caller gets the failure', async () => {
     backend.on(ACCOUNTS, { status: 401, raw: '{"message":"Unauthorized"}' });
-    expect(await TransactionService.getBankAccountByCustomerID(page, PATH)).toEqual([]);
+    await expect(TransactionService.getBankAccountByCustomerID(page, PATH)).rejects.toThrow(
+      'Unauthorized access',
+    );
     await expectLoggedOut();
   });
 
@@ -198,17 +192,33 @@ describe('accounts, stored copy first', () => {
     await expectStillSignedIn();
   });
 
-  it.each<[string, Reply]>([
-    ['404', { status: 404, raw: '{"message":"No accounts"}' }],
-    ['200 with an empty body', { status: 200, raw: '' }],
-    ['200 without a "data" list', { status: 200, raw: '{"data":null}' }],
-    ['an account without product', { status: 200, raw: '{"data":[{"balance":1.0}]}' }],
-    ['no connection', 'socket'],
-  ])('a first fetch that fails (%s): an empty list, nothing stored', async (_label, reply) => {
+  it.each<[string, Reply, string]>([
+    ['404', { status: 404, raw: '{"message":"No accounts"}' }, 'Failed to fetch bank account data'],
+    ['500', { status: 500, raw: '{"message":"Down"}' }, 'Failed to fetch bank account data'],
+    ['200 with an empty body', { status: 200, raw: '' }, 'Failed to fetch bank account data'],
+    ['200 not JSON', { status: 200, raw: '<html>' }, 'Bad response format'],
+    ['200 without a "data" list', { status: 200, raw: '{"data":null}' }, 'Unexpected error: '],
+    [
+      'an account without product',
+      { status: 200, raw: '{"data":[{"balance":1.0}]}' },
+      'Unexpected error: ',
+    ],
+    ['no connection', 'socket', 'Network Failure'],
+    ['a broken exchange', 'http', 'Wrong request'],
+  ])('a first fetch that fails (%s) raises "%s", stores nothing', async (_label, reply, text) => {
     backend.on(ACCOUNTS, reply);
-    expect(await TransactionService.getBankAccountByCustomerID(page, PATH)).toEqual([]);
+    const failure = await TransactionService.getBankAccountByCustomerID(page, PATH).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message.startsWith(text)).toBe(true);
     await settle();
     expect(await cache()).toBeNull();
+  });
+
+  it('the refresh after a transfer still answers an empty list on a failure', async () => {
+    backend.on(ACCOUNTS, 'socket');
+    expect(await TransactionService._fetchBankAccountsFromApiAndCache(page, PATH)).toEqual([]);
   });
 });
 
@@ -290,12 +300,6 @@ describe('loadTotalBalanceData', () => {
     expect(await loadTotalBalanceData(page)).toEqual({ totalBalance: 'XAF 1,234,567.0' });
   });
 
-  it('shows the last total fetched when the fetch now fails', async () => {
-    backend.on(TOTAL, totalReply('{"totalBalance":"XAF 10.0"}'), 'socket');
-    await loadTotalBalanceData(page);
-    expect(await loadTotalBalanceData(page)).toEqual({ totalBalance: 'XAF 10.0' });
-  });
-
   it('asks once more when the stored response is an empty object', async () => {
     backend.on(TOTAL, totalReply('{}'), totalReply('{"totalBalance":"XAF 5.0"}'));
     expect(await loadTotalBalanceData(page)).toEqual({ totalBalance: 'XAF 5.0' });
@@ -303,13 +307,27 @@ describe('loadTotalBalanceData', () => {
   });
 
   it.each<[string, Reply[]]>([
-    ['nothing was ever fetched', ['socket']],
+    [
+      'the fetch fails after an earlier success',
+      [totalReply('{"totalBalance":"XAF 10.0"}'), 'socket'],
+    ],
+    ['nothing could be fetched', ['socket']],
+    ['the back end answers 500', [{ status: 500, raw: '{"message":"Core banking offline"}' }]],
+    ['the reply is not JSON', [{ status: 200, raw: '<html>' }]],
     ['the total is a number', [totalReply('{"totalBalance":1234567}')]],
     ['the response stays empty', [totalReply('{}')]],
     ['the total is an object', [totalReply('{"totalBalance":{"amount":1}}')]],
-  ])('"XAF 0" when %s', async (_label, replies) => {
+  ])('fails, rather than showing a figure, when %s', async (_label, replies) => {
     backend.on(TOTAL, ...replies);
-    expect(await loadTotalBalanceData(page)).toEqual({ totalBalance: 'XAF 0' });
+    if (replies.length > 1) await loadTotalBalanceData(page);
+    await expect(loadTotalBalanceData(page)).rejects.toThrow();
+  });
+
+  it('sends nothing for an empty customer id', async () => {
+    await Storage.setValueInStore('customerId', 'String', '');
+    backend.on(TOTAL, totalReply('{"totalBalance":"XAF 1.0"}'));
+    await expect(loadTotalBalanceData(page)).rejects.toThrow();
+    expect(backend.requests).toHaveLength(0);
   });
 });
 

@@ -51,10 +51,37 @@ function accountListText(reply: JsonValue): { list: JsonValue[]; text: string } 
   return { list, text: encodeJson(list) };
 }
 
+/** A stored copy read as accounts; null when it is not a list of readable accounts. */
+function readStoredList(cached: string): AccountModel[] | null {
+  try {
+    const stored = decodeJson(cached);
+    if (!Array.isArray(stored)) throw new TypeError('The stored accounts are not a list');
+    return accountsOf(stored);
+  } catch (e) {
+    log.error('Stored bank account data unreadable: ' + errorText(e));
+    return null;
+  }
+}
+
+/** A failure of the account list as the screens show it: the kind of failure, or our own text. */
+function listFailure(e: unknown): ServiceException {
+  if (e instanceof ServiceException) return e;
+  switch (failureKind(e)) {
+    case 'socket':
+      return new ServiceException('Network Failure');
+    case 'http':
+      return new ServiceException('Wrong request');
+    case 'format':
+      return new ServiceException('Bad response format');
+    default:
+      return new ServiceException('Unexpected error: ' + failureText(e));
+  }
+}
+
 /**
  * The member's accounts. The stored copy is answered at once and refreshed in the background,
- * so the caller sees the previous list; only the very first call waits for the back end.
- * Any failure gives an empty list.
+ * so the caller sees the previous list; without a readable stored copy the call waits for the
+ * back end. A failure is raised, never answered as an empty list.
  */
 export async function getBankAccountByCustomerID(
   context: Caller,
@@ -62,19 +89,15 @@ export async function getBankAccountByCustomerID(
 ): Promise<AccountModel[]> {
   try {
     const cached = await Prefs.bankAccountCache.read();
-    if (cached === null) {
-      if (!context.mounted) throw new ServiceException('Context is not mounted.');
-      return await _fetchBankAccountsFromApiAndCache(context, path);
-    }
-    const stored = decodeJson(cached);
-    if (!Array.isArray(stored)) throw new TypeError('The stored accounts are not a list');
-    log.debug(`Serving ${stored.length} stored accounts`);
     if (!context.mounted) throw new ServiceException('Context is not mounted.');
+    const stored = cached === null ? null : readStoredList(cached);
+    if (cached === null || stored === null) return await fetchAndStore(context, path);
+    log.debug(`Serving ${stored.length} stored accounts`);
     void _fetchAndUpdateBankAccountsInBackground(context, path, cached);
-    return accountsOf(stored);
+    return stored;
   } catch (e) {
     log.error('Error fetching bank account data: ' + errorText(e));
-    return [];
+    throw listFailure(e);
   }
 }
 
@@ -96,16 +119,21 @@ async function fetchAccountList(
   return { accounts: accountsOf(list), text };
 }
 
+/** Fetches the account list and keeps it as the stored copy; raises on any failure. */
+async function fetchAndStore(context: Caller, path: string): Promise<AccountModel[]> {
+  const { accounts, text } = await fetchAccountList(context, path);
+  Prefs.bankAccountCache.set(text);
+  log.debug(`Stored ${accounts.length} accounts`);
+  return accounts;
+}
+
 /** Fetches the account list and keeps it as the stored copy; an empty list on any failure. */
 export async function _fetchBankAccountsFromApiAndCache(
   context: Caller,
   path: string,
 ): Promise<AccountModel[]> {
   try {
-    const { accounts, text } = await fetchAccountList(context, path);
-    Prefs.bankAccountCache.set(text);
-    log.debug(`Stored ${accounts.length} accounts`);
-    return accounts;
+    return await fetchAndStore(context, path);
   } catch (e) {
     log.error('Error fetching bank account data: ' + errorText(e));
     return [];
@@ -153,7 +181,7 @@ export async function _fetchAndUpdateBankAccountsInBackground(
 export async function getTotalBalance(context: Caller): Promise<ResponseModel> {
   try {
     const customerId = await Prefs.customerId.read();
-    if (customerId === null) throw new Error('No customer id is stored');
+    if (customerId === null || customerId === '') throw new Error('No customer id is stored');
     const r = await get(context, 'api/v1/Account/Balance/Customer', [customerId]);
     raiseFailure(r);
     if (r.kind === 'ok') {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../common/utils/Storage';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
 import { freshStorage } from '../test/storage';
-import { callApi, MissingTokenError, type ApiResult } from './api';
+import { callApi, EmptyPathValueError, MissingTokenError, type ApiResult } from './api';
 import { HttpFailure, SocketFailure } from './NetworkService';
 import { JsonFormatError } from '../models/json';
 
@@ -90,6 +90,16 @@ describe('callApi', () => {
     expect(backend.requests).toHaveLength(0);
     await callApi({ base: BASE, path: 'x', withToken: false });
     expect(backend.requests[0]?.headers).not.toHaveProperty('Authorization');
+  });
+
+  it.each([
+    ['an empty value', { path: 'api/v1/Account/Balance/Customer', params: ['C1', ''] }],
+    ['a path ending in an empty value', { path: 'api/v1/Account/Customer/' }],
+  ])('%s in the path: nothing is sent', async (_label, request) => {
+    backend.on('GET /', { status: 200, body: {} });
+    const r = await callApi({ base: BASE, ...request });
+    expect(r.kind === 'failed' && r.failure).toBeInstanceOf(EmptyPathValueError);
+    expect(backend.requests).toHaveLength(0);
   });
 
   it.each<[string, Parameters<typeof callApi>[0], boolean]>([

@@ -49,6 +49,22 @@ export class MissingTokenError extends Error {
   }
 }
 
+/**
+ * A value meant for the request's path is empty (no customer id, say): the address would name
+ * another resource, or none. Nothing was sent.
+ */
+export class EmptyPathValueError extends Error {
+  constructor() {
+    super('A value for the request path is empty');
+    this.name = 'EmptyPathValueError';
+  }
+}
+
+/** Whether a value placed in the path is empty: an empty segment, or a path that ends in "/". */
+function hasEmptyPathValue(request: Pick<ApiRequest, 'path' | 'params'>): boolean {
+  return (request.params ?? []).some((p) => p === '') || request.path.endsWith('/');
+}
+
 export type ApiResult =
   /** Status 200 with a body that is JSON. */
   | { kind: 'ok'; status: 200; body: string; reply: JsonValue }
@@ -95,6 +111,10 @@ export async function callApi(request: ApiRequest): Promise<ApiResult> {
   const withToken = request.withToken ?? true;
   const label = `${method} ${request.path}${request.params?.length ? '/…' : ''}`;
   const startedIn = sessionEpoch();
+  if (hasEmptyPathValue(request)) {
+    log.debug(`${label} not sent: a path value is empty`);
+    return { kind: 'failed', failure: new EmptyPathValueError() };
+  }
   let status: number;
   let body: string;
   try {

@@ -24,12 +24,18 @@ export function userInfoQuery() {
 /** A balance asked for ahead of the home that shows it: that home does not ask again. */
 let handedOver = false;
 
-/** The member's total balance as the home's card shows it; each new home asks anew. */
+/**
+ * The member's total balance as the home's card shows it; each new home asks anew. The total
+ * of the last successful fetch stands in while a fetch runs; a failed fetch is a failure.
+ */
 export function totalBalanceQuery() {
   return queryOptions({
     queryKey: queryKeys.totalBalance,
     queryFn: () => ContextLoadingHelper.loadTotalBalanceData(anyPage),
+    placeholderData: () => ContextLoadingHelper.lastFetchedTotalBalance() ?? undefined,
     refetchOnMount: () => (handedOver ? false : 'always'),
+    // A failure asked for ahead is shown as it is, with its retry; it is not asked again.
+    retryOnMount: false,
   });
 }
 
@@ -51,14 +57,17 @@ export function totalBalanceHandedOver(): void {
 
 /**
  * The member's accounts: the stored copy first, then the back end's list, which replaces it
- * on the screen and in the store. A failed refresh keeps the stored copy.
+ * on the screen and in the store. A failed refresh keeps the stored copy; a failure without
+ * one is a failure. A member without a customer id has no accounts to ask for.
  */
 export function accountsQuery(caller: Caller, customerId: string) {
   const path = TransactionService.accountsPath(customerId);
+  const known = customerId !== '';
   return queryOptions({
     queryKey: queryKeys.accounts(customerId),
-    queryFn: () => TransactionService.getBankAccountByCustomerID(caller, path),
-    initialData: () => TransactionService.storedBankAccounts() ?? undefined,
+    queryFn: () =>
+      known ? TransactionService.getBankAccountByCustomerID(caller, path) : Promise.resolve([]),
+    initialData: () => (known ? (TransactionService.storedBankAccounts() ?? undefined) : []),
     initialDataUpdatedAt: 0,
   });
 }

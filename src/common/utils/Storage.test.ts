@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from './Storage';
 import { freshStorage } from '../../test/storage';
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { setKeyProvider } from '../../platform/secureKey';
 
 let backing: MemoryKeyValueStore;
 
@@ -97,31 +98,91 @@ describe('removeAll', () => {
     await Storage.flush();
     expect([...backing.data.keys()].sort()).toEqual(['NotificationToken', 'contacts', 'loginId']);
   });
+
+  it('removes the sign-in flag and the token first, so a removal cut short leaves no session', async () => {
+    await Storage.setValueInStore('pin', 'String', '1234');
+    await Storage.setValueInStore('userInfo', 'Object', { customerId: 'C1' });
+    await Storage.setValueInStore('loginId', 'String', '70000001');
+    await Storage.setValueInStore('isLogin', 'boolean', true);
+    await Storage.setValueInStore('customerId', 'String', 'C1');
+    await Storage.setValueInStore('identityToken', 'String', 'tok');
+    await Storage.flush();
+    // The app is killed once two removals have reached the persistent store: nothing after
+    // them does.
+    const removed: string[] = [];
+    const remove = backing.remove.bind(backing);
+    backing.remove = async (key) => {
+      if (removed.length === 2) throw new Error('killed');
+      removed.push(key);
+      await remove(key);
+    };
+    await Storage.removeAll();
+    expect(removed).toEqual(['isLogin', 'identityToken']);
+    expect([...backing.data.keys()].sort()).toEqual(['customerId', 'loginId', 'pin', 'userInfo']);
+  });
 });
 
 describe('secrets at rest', () => {
-  it('are unreadable in the persisted store and read back in the clear', async () => {
-    const profile = { secretAnswer: 'blue', token: 'tok-abc' };
-    await Storage.setValueInStore('pin', 'String', '1234');
-    await Storage.setValueInStore('identityToken', 'String', 'bearer-xyz');
-    await Storage.setValueInStore('secretAnswer', 'String', 'blue');
-    await Storage.setValueInStore('userInfo', 'Object', profile);
-    await Storage.setValueInStore('customerData', 'Object', profile);
-    await Storage.setValueInStore('email', 'String', 'a@b.c');
+  /** Each sealed key with a value of its type word, as its callers write it. */
+  const sealedValues: [key: string, type: string, value: unknown, clearText: RegExp][] = [
+    ['pin', 'String', '1234', /1234/],
+    ['identityToken', 'String', 'bearer-xyz', /bearer-xyz/],
+    ['secretAnswer', 'String', 'blue', /blue/],
+    ['userInfo', 'Object', { token: 'tok-abc' }, /tok-abc/],
+    ['customerData', 'Object', { firstName: 'Amina' }, /Amina/],
+    ['email', 'String', 'amina@example.org', /amina@/],
+    ['telephone', 'String', '+237600000001', /600000001/],
+    ['totalBalance', 'String', 'XAF 450,750.5', /450,750/],
+    ['totalBalanceResponse', 'Object', { totalBalance: 'XAF 450,750.5' }, /450,750/],
+    ['bankAccountCache', 'String', '[{"accountNumber":"1000200030004000"}]', /10002000/],
+    ['cachedTransactions', 'String', '{"data":[{"amount":9100}]}', /9100/],
+    ['transferDeposit', 'String', '{"amount":7300}', /7300/],
+    ['cachedNotifications', 'String', '{"data":[{"title":"Dividend"}]}', /Dividend/],
+    ['Cached-Notifications', 'String', '[{"title":"Loan due","body":"Friday"}]', /Loan due/],
+  ];
+
+  it('every sealed key is unreadable in the persisted store and reads back in the clear', async () => {
+    for (const [key, type, value] of sealedValues) await Storage.setValueInStore(key, type, value);
+    await Storage.setValueInStore('branchCode', 'String', 'BR001');
     await Storage.flush();
-    const raw = [...backing.data.entries()];
-    for (const [key, text] of raw) {
-      if (key === 'email') continue;
-      expect(text).not.toMatch(/1234|bearer-xyz|blue|tok-abc/);
+    for (const [key, , , clearText] of sealedValues) {
+      expect(backing.data.get(key), key).toMatch(/^\{"t":"s","e":"[^"]+"\}$/);
+      expect(backing.data.get(key), key).not.toMatch(clearText);
     }
-    expect(backing.data.get('email')).toContain('a@b.c');
+    expect(backing.data.get('branchCode')).toBe('{"t":"s","v":"BR001"}');
     await reload();
-    expect(await Storage.getStoredValue('pin', 'String')).toBe('1234');
-    expect(await Storage.getStoredValue('identityToken', 'String')).toBe('bearer-xyz');
-    expect(await Storage.getStoredValue('userInfo', 'Object')).toEqual(profile);
+    for (const [key, type, value] of sealedValues) {
+      expect(await Storage.getStoredValue(key, type), key).toEqual(value);
+    }
+    expect(Storage.lostSealedValues()).toBe(false);
   });
 
-  it('a secret stored in the clear or sealed under another key is dropped, not served', async () => {
+  it('a cached value an earlier version left in clear is read, and sealed on that first load', async () => {
+    const clear = Object.fromEntries(
+      sealedValues
+        .filter(
+          ([key]) =>
+            !['pin', 'identityToken', 'secretAnswer', 'userInfo', 'customerData'].includes(key),
+        )
+        .map(([key, type, value]) => [
+          key,
+          JSON.stringify({ t: 's', v: type === 'Object' ? JSON.stringify(value) : value }),
+        ]),
+    );
+    backing = await freshStorage(clear);
+    for (const [key, type, value] of sealedValues) {
+      if (key in clear) expect(await Storage.getStoredValue(key, type), key).toEqual(value);
+    }
+    await Storage.flush();
+    for (const key of Object.keys(clear)) {
+      expect(JSON.parse(backing.data.get(key)!), key).toEqual({ t: 's', e: expect.any(String) });
+    }
+    expect(Storage.lostSealedValues()).toBe(false);
+    await reload();
+    expect(await Storage.getStoredValue('email', 'String')).toBe('amina@example.org');
+  });
+
+  it('a secret stored in the clear or sealed under another key is dropped, not served, and told', async () => {
     backing = await freshStorage({
       pin: JSON.stringify({ t: 's', v: '1234' }),
       identityToken: JSON.stringify({ t: 's', e: 'AAAA.BBBB' }),
@@ -130,6 +191,23 @@ describe('secrets at rest', () => {
     expect(await Storage.getStoredValue('pin', 'String')).toBeNull();
     expect(await Storage.getStoredValue('identityToken', 'String')).toBeNull();
     expect(await Storage.getStoredValue('loginId', 'String')).toBe('70000001');
+    expect(Storage.lostSealedValues()).toBe(true);
+  });
+
+  it('values sealed under a key that is lost are dropped, and the loss is told', async () => {
+    await Storage.setValueInStore('identityToken', 'String', 'bearer-xyz');
+    await Storage.setValueInStore('email', 'String', 'amina@example.org');
+    await Storage.setValueInStore('isLogin', 'boolean', true);
+    await reload();
+    const otherKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    setKeyProvider(async () => otherKey);
+    expect(await Storage.getStoredValue('identityToken', 'String')).toBeNull();
+    expect(await Storage.getStoredValue('email', 'String')).toBeNull();
+    expect(await Storage.getStoredValue('isLogin', 'boolean')).toBe(true);
+    expect(Storage.lostSealedValues()).toBe(true);
   });
 });
 

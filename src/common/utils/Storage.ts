@@ -1,7 +1,7 @@
-import { keyValueStore } from '../../platform/keyValueStore';
+import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { encryptionKey, fromBase64, toBase64 } from '../../platform/secureKey';
 import { log } from './log';
-import { SECRET_KEYS } from './secretKeys';
+import { ALWAYS_SEALED_KEYS, LATER_SEALED_KEYS, SECRET_KEYS } from './secretKeys';
 
 /**
  * The typed preferences store. Values are loaded into memory once, on first use; reads
@@ -21,6 +21,12 @@ interface Entry {
 /** Keys that survive `removeAll` (the log-out). */
 export const KEPT_KEYS: ReadonlySet<string> = new Set(['loginId', 'contacts', 'NotificationToken']);
 
+/**
+ * Removed first by `removeAll`: a log-out cut short (the app killed half-way) then leaves no
+ * sign-in flag and no token behind the profile it has already removed.
+ */
+export const SESSION_KEYS: readonly string[] = ['isLogin', 'identityToken'];
+
 const KIND_TAG: Record<Kind, string> = {
   boolean: 'b',
   int: 'i',
@@ -37,6 +43,8 @@ const TAG_KIND: Record<string, Kind> = {
 };
 
 let memory: Map<string, Entry> | null = null;
+/** Whether the last load had to drop a sealed value (its key lost, say). */
+let droppedSecrets = false;
 let loading: Promise<Map<string, Entry>> | null = null;
 let queue: Promise<void> = Promise.resolve();
 
@@ -123,35 +131,52 @@ async function serialise(key: string, entry: Entry): Promise<string> {
   return JSON.stringify({ t, v: entry.value });
 }
 
-async function deserialise(key: string, raw: string): Promise<Entry | null> {
+/** A persisted entry as read: `inClear` for a value of a sealed key that was not sealed. */
+async function deserialise(
+  key: string,
+  raw: string,
+): Promise<{ entry: Entry; inClear: boolean } | null> {
   const record = JSON.parse(raw) as { t?: unknown; v?: unknown; e?: unknown };
   const kind = typeof record.t === 'string' ? TAG_KIND[record.t] : undefined;
   if (!kind) return null;
   let value: unknown = record.v;
-  if (typeof record.e === 'string') value = JSON.parse(await decrypt(record.e));
-  else if (SECRET_KEYS.has(key)) return null; // a secret must never be read from clear text
+  const sealed = typeof record.e === 'string';
+  if (sealed) value = JSON.parse(await decrypt(record.e as string));
+  else if (ALWAYS_SEALED_KEYS.has(key)) return null; // a secret must never be read from clear text
   const entry = { kind, value } as Entry;
-  return isEntry(entry) ? entry : null;
+  return isEntry(entry) ? { entry, inClear: !sealed && SECRET_KEYS.has(key) } : null;
 }
 
 async function load(): Promise<Map<string, Entry>> {
   const store = keyValueStore();
   const raw = await store.loadAll();
   const out = new Map<string, Entry>();
+  droppedSecrets = false;
   for (const [key, text] of raw) {
     try {
-      const entry = await deserialise(key, text);
-      if (entry) {
-        out.set(key, entry);
+      const read = await deserialise(key, text);
+      if (read) {
+        out.set(key, read.entry);
+        // Written in clear by an earlier version: sealed now, in the write queue's order.
+        if (read.inClear && LATER_SEALED_KEYS.has(key)) resealLater(store, out, key, read.entry);
         continue;
       }
     } catch {
       // Unreadable (for instance sealed under a key that is gone): dropped below.
     }
     log.error('Dropping unreadable stored value', key);
+    if (SECRET_KEYS.has(key)) droppedSecrets = true;
     void store.remove(key).catch(() => undefined);
   }
   return out;
+}
+
+function resealLater(store: KeyValueStore, m: Map<string, Entry>, key: string, entry: Entry): void {
+  void enqueue(async () => {
+    // A write or removal since the load has taken care of it.
+    if (m.get(key) !== entry) return;
+    await store.set(key, await serialise(key, entry));
+  });
 }
 
 function ensureLoaded(): Promise<Map<string, Entry>> {
@@ -331,11 +356,16 @@ export class Storage {
     });
   }
 
-  /** Deletes every key but "loginId", "contacts" and "NotificationToken", one by one. */
+  /**
+   * Deletes every key but "loginId", "contacts" and "NotificationToken", one by one, the
+   * sign-in flag and the token first.
+   */
   static async removeAll(): Promise<void> {
     const m = await ensureLoaded();
     const store = keyValueStore();
-    for (const key of [...m.keys()]) {
+    const present = [...m.keys()];
+    const first = SESSION_KEYS.filter((k) => m.has(k));
+    for (const key of [...first, ...present.filter((k) => !first.includes(k))]) {
       if (KEPT_KEYS.has(key)) continue;
       m.delete(key);
       notify(key);
@@ -344,6 +374,14 @@ export class Storage {
         await store.remove(key);
       }).catch(() => undefined);
     }
+  }
+
+  /**
+   * Whether loading the store had to drop a sealed value it could not open: the key that
+   * sealed it is gone (a reinstall, the platform's key store cleared) or the value was damaged.
+   */
+  static lostSealedValues(): boolean {
+    return droppedSecrets;
   }
 
   /** Waits until every write issued so far has reached the persistent store. */
@@ -357,5 +395,6 @@ export class Storage {
     await queue;
     memory = null;
     loading = null;
+    droppedSecrets = false;
   }
 }

@@ -70,16 +70,29 @@ describe('ListAccountsScreen', () => {
     expect(nav.top!.route.page.props).toEqual({ account: savings, title: 'Account Information' });
   });
 
-  it.each([
-    ['an empty list', () => Promise.resolve([]), 'No Bank Account available'],
-    [
-      'a failure',
-      () => Promise.reject(new Error('Context is not mounted.')),
-      'Error: Context is not mounted.',
-    ],
-  ])('shows a message for %s', async (_what, reply, text) => {
-    load.mockImplementation(reply);
+  it('says so for a real empty list', async () => {
+    load.mockResolvedValue([]);
     open();
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByText('No Bank Account available')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('shows a failure as a failure, and "Try again" asks again', async () => {
+    load.mockRejectedValueOnce(new Error('Failed to fetch bank account data'));
+    load.mockResolvedValueOnce([account('1000444455556666', 'Savings')]);
+    open();
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Error: Failed to fetch bank account data',
+    );
+    expect(screen.queryByText('No Bank Account available')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: /Savings/ })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('with no customer id asks for nothing and shows the empty state', async () => {
+    renderPage(<ListAccountsScreen customerId="" title="Account Information" />, 'List');
+    expect(await screen.findByText('No Bank Account available')).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
   });
 });

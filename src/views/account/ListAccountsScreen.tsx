@@ -11,6 +11,7 @@ import { SettingAccountDetailsScreen } from '../settings/SettingAccountDetailsSc
 import { Icon } from '../widgets/Icons';
 import { useCacheFirstQuery } from '../widgets/query';
 import { QueryView } from '../widgets/QueryView';
+import '../error/error.css';
 import './ListAccountsScreen.css';
 
 export interface ListAccountsScreenProps {
@@ -39,7 +40,14 @@ export function ListAccountsScreen({ customerId, title }: ListAccountsScreenProp
   const body = (
     <QueryView
       query={accounts}
-      error={(e) => <p className="accounts-message">Error: {failureText(e)}</p>}
+      error={(e, retry) => (
+        <div className="accounts-failure" role="alert">
+          <p className="accounts-message">Error: {failureText(e)}</p>
+          <button type="button" className="error-raised-button" onClick={retry}>
+            Try again
+          </button>
+        </div>
+      )}
       isEmpty={(list) => list.length === 0}
       empty={<p className="accounts-message">No Bank Account available</p>}
     >

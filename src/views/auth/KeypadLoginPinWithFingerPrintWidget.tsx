@@ -43,6 +43,8 @@ export interface KeypadLoginPinWithFingerPrintWidgetProps {
   initialPin: string;
   /** The gate changes it after each failure it reports; the keypad then clears and opens again. */
   resetSignal?: number;
+  /** Told when a check of the typed PIN with the back end starts (true) and ends (false). */
+  onChecking?: (checking: boolean) => void;
 }
 
 /** The PIN gate's keypad: four dots, the ten digits shuffled once per opening, fingerprint and backspace. */
@@ -50,6 +52,7 @@ export function KeypadLoginPinWithFingerPrintWidget({
   onPinVerified,
   initialPin,
   resetSignal = 0,
+  onChecking,
 }: KeypadLoginPinWithFingerPrintWidgetProps): ReactNode {
   const context = usePageContext();
   const [digits] = useState(() => shuffledDigits());
@@ -72,9 +75,11 @@ export function KeypadLoginPinWithFingerPrintWidget({
   }, []);
 
   const onVerifiedRef = useRef(onPinVerified);
+  const onCheckingRef = useRef(onChecking);
   useEffect(() => {
     onVerifiedRef.current = onPinVerified;
-  }, [onPinVerified]);
+    onCheckingRef.current = onChecking;
+  }, [onPinVerified, onChecking]);
 
   const shown = useCallback(() => context.mounted, [context]);
 
@@ -127,6 +132,7 @@ export function KeypadLoginPinWithFingerPrintWidget({
   const checkPin = async (typed: string) => {
     setIsLoading(true);
     checkingRef.current++;
+    onCheckingRef.current?.(true);
     let res: ResponseModel;
     try {
       const loginId = await Prefs.loginId.get();
@@ -136,9 +142,11 @@ export function KeypadLoginPinWithFingerPrintWidget({
     }
     if (!shown()) return;
     if (isPinAccepted(res)) {
+      // The gate goes on from here; its busy indicator stays until it has.
       onVerifiedRef.current('pin');
       return;
     }
+    onCheckingRef.current?.(false);
     if (isAppOutdated(res)) {
       const apkVersion = await Prefs.apkVersion.get();
       if (shown()) {

@@ -144,6 +144,18 @@ describe('PIN login ("key1", empty and any other key)', () => {
     },
   );
 
+  it('shows the busy indicator while the keypad checks the typed PIN, until it is refused', async () => {
+    await openGate();
+    const busy = () => screen.queryByRole('progressbar', { name: 'Please wait' });
+    await type('432');
+    expect(busy()).toBeNull();
+    await type('1');
+    expect(busy()).toBeVisible();
+    await requests[0]!.answer(401, REFUSED);
+    await waitFor(() => expect(snack()).toHaveTextContent('Incorrect PIN'));
+    expect(busy()).toBeNull();
+  });
+
   it('by fingerprint: one request with the stored Login ID and PIN', async () => {
     const device = fakeDevice(true);
     const { nav } = await openGate();

@@ -41,6 +41,8 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
   const context = usePageContext();
   const queries = useQueryClient();
   const [isLoading, setIsLoading] = useState(false);
+  // The keypad's own check of the typed PIN shows the same busy indicator as the gate's.
+  const [pinChecking, setPinChecking] = useState(false);
   const lastName = useStored(Prefs.lastName);
   const [resetSignal, setResetSignal] = useState(0);
   // The keypad may report a PIN and a fingerprint both; the operation runs once per opening,
@@ -65,6 +67,7 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
 
   const _handleFailure = (message: string) => {
     setIsLoading(false);
+    setPinChecking(false);
     if (!shown()) return;
     DialogDisplay.executeDialog(context, message, BrandColors.gateRed);
     operationStarted.current = false;
@@ -189,10 +192,11 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
             onPinVerified={(how) => void navigateToPage(how)}
             initialPin=""
             resetSignal={resetSignal}
+            onChecking={setPinChecking}
           />
         </div>
       </main>
-      {isLoading && <TransparentScreen1 spacing={0} />}
+      {(isLoading || pinChecking) && <TransparentScreen1 spacing={0} />}
       <div className="gate-version">
         <AppVersioningWidget color="#000" verticalPadding={0} />
       </div>

@@ -200,19 +200,77 @@ describe('PreDashboardWidget', () => {
     expect(balance()).toBe('- - - - -');
   });
 
-  it('a balance that arrives after the reveal is shown when it arrives', async () => {
+  /** Reveals the balance with a recognised fingerprint. */
+  async function reveal() {
+    await tapEye();
+    await act(async () => {
+      fireEvent.click(within(optionSheet()).getByRole('button', { name: 'Biometrics ?' }));
+    });
+  }
+
+  it('a reveal during the first request shows the loader, then the balance when it arrives', async () => {
     let arrive!: (r: RawResponse) => void;
     balanceReply = () => new Promise((r) => (arrive = r));
     fakeBiometrics();
     await seed({});
     await openHome();
-    await tapEye();
-    await act(async () => {
-      fireEvent.click(within(optionSheet()).getByRole('button', { name: 'Biometrics ?' }));
-    });
-    expect(balance()).toBe('XAF 0');
+    await reveal();
+    expect(balance()).toBe('');
+    expect(screen.getByRole('progressbar', { name: 'Loading balance' })).toBeVisible();
     arrive(totalBalance('xaf 9,000.5'));
     await waitFor(() => expect(balance()).toBe('XAF 9,000.5'));
+  });
+
+  it.each<[string, () => Promise<RawResponse>]>([
+    ['a 500', async () => ({ statusCode: 500, body: '{"message":"Core banking offline"}' })],
+    ['a reply that is not JSON', async () => ({ statusCode: 200, body: '<html>oops' })],
+    ['no total in the reply', async () => ({ statusCode: 200, body: '{"data":{"total":1}}' })],
+    [
+      'no connection',
+      async () => {
+        throw new SocketFailure('offline');
+      },
+    ],
+  ])(
+    'after %s the card says the balance is unavailable; "Try again" shows it',
+    async (_w, reply) => {
+      balanceReply = reply;
+      fakeBiometrics();
+      await seed({});
+      await openHome();
+      await reveal();
+      await waitFor(() => expect(balance()).toBe('XAF ---'));
+      expect(screen.getByText('Balance unavailable')).toBeVisible();
+
+      balanceReply = async () => totalBalance('xaf 1,250.0');
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(balance()).toBe('XAF 1,250.0'));
+      expect(screen.queryByText('Balance unavailable')).toBeNull();
+      expect(screen.getByText('Balance')).toBeVisible();
+    },
+  );
+
+  it('the last total fetched shows while a new fetch runs, not after it fails', async () => {
+    await Storage.setValueInStore('totalBalanceResponse', 'Object', { totalBalance: 'XAF 77.0' });
+    let fail!: () => void;
+    balanceReply = () =>
+      new Promise((_, reject) => (fail = () => reject(new SocketFailure('offline'))));
+    fakeBiometrics();
+    await seed({});
+    await openHome();
+    await reveal();
+    expect(balance()).toBe('XAF 77.0');
+    await act(async () => fail());
+    await waitFor(() => expect(balance()).toBe('XAF ---'));
+  });
+
+  it('a hidden balance says nothing of a failure', async () => {
+    balanceReply = async () => ({ statusCode: 500, body: '{}' });
+    await seed({});
+    await openHome();
+    expect(balance()).toBe('- - - - -');
+    expect(screen.getByText('Show Balance')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,6 @@ import { pushRoute } from '../../app/routes';
 import { useSizeVars } from '../../app/SizeVars';
 import { Prefs } from '../../common/utils/Prefs';
 import { BrandColors } from '../../common/utils/theme';
-import { NO_TOTAL_BALANCE } from '../../models/AccountModel';
 import type { UserInfoModel } from '../../models/UserInfoModel';
 import { APP_BIOMETRIC_PROMPT, biometrics } from '../../platform/biometrics';
 import { totalBalanceHandedOver, totalBalanceQuery } from '../../services/queries';
@@ -15,9 +14,12 @@ import { DialogDisplay } from '../widgets/DialogDisplay';
 import { Icon, type IconName } from '../widgets/Icons';
 import { BezierCardPainter } from './BezierCardPainter';
 import { ModalSurface } from '../widgets/ModalSurface';
+import { Spinner } from '../widgets/Spinner';
 import './dashboard.css';
 
 export const HIDDEN_BALANCE = '- - - - -';
+/** The figure shown, revealed, when the balance could not be had. */
+export const UNAVAILABLE_BALANCE = 'XAF ---';
 export const NO_BIOMETRIC_MESSAGE = 'no biometric available';
 
 export interface PreDashboardWidgetProps {
@@ -39,7 +41,11 @@ export function PreDashboardWidget({ snapshot }: PreDashboardWidgetProps): React
   const [balanceVisible, setBalanceVisible] = useState(false);
   const balance = useQuery(totalBalanceQuery());
   useEffect(totalBalanceHandedOver, []);
-  const balanceValue = (balance.data?.totalBalance ?? NO_TOTAL_BALANCE).toUpperCase();
+  // While a fetch runs, the last figure fetched (if any) stands in; a failed fetch shows no
+  // figure at all.
+  const figure =
+    balance.isFetching || balance.status === 'success' ? balance.data?.totalBalance : undefined;
+  const unavailable = !balance.isFetching && balance.status === 'error';
   const [auth] = useState(biometrics);
 
   /** Whether the card is still on screen, so that late answers may act. */
@@ -138,14 +144,37 @@ export function PreDashboardWidget({ snapshot }: PreDashboardWidgetProps): React
           <div className="dash-balance-shine" aria-hidden="true" />
           <div className="dash-balance-row">
             <p className="dash-balance-value" data-testid="balance-value">
-              {balanceVisible ? balanceValue : HIDDEN_BALANCE}
+              {!balanceVisible ? (
+                HIDDEN_BALANCE
+              ) : figure !== undefined ? (
+                figure.toUpperCase()
+              ) : unavailable ? (
+                UNAVAILABLE_BALANCE
+              ) : (
+                <Spinner color="#fff" stroke={2} size={height * 0.026} label="Loading balance" />
+              )}
             </p>
             <button type="button" className="dash-balance-details" onClick={openDetails}>
               Details
             </button>
           </div>
           <div className="dash-balance-row">
-            <p className="dash-balance-caption">{balanceVisible ? 'Balance' : 'Show Balance'}</p>
+            {balanceVisible && unavailable ? (
+              <div className="dash-balance-row">
+                <p className="dash-balance-caption" role="status">
+                  Balance unavailable
+                </p>
+                <button
+                  type="button"
+                  className="dash-balance-details"
+                  onClick={() => void balance.refetch()}
+                >
+                  Try again
+                </button>
+              </div>
+            ) : (
+              <p className="dash-balance-caption">{balanceVisible ? 'Balance' : 'Show Balance'}</p>
+            )}
             <button
               type="button"
               className="dash-balance-eye"
