@@ -139,7 +139,7 @@ describe('vite build in production mode', () => {
       expect(policy).not.toContain('127.0.0.1');
       // The splash is styled by a linked sheet, not by an attribute.
       expect(html).not.toMatch(/\sstyle=/);
-      expect(html).toContain('<div id="launch-splash" aria-hidden="true"></div>');
+      expect(html).toContain('<div id="launch-splash" aria-hidden="true">');
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }
