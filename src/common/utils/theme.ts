@@ -410,6 +410,7 @@ export const FIXED_CSS_COLOURS = {
   '--color-dark-blue': hex(BrandColors.darkAppBar), // download buttons, "Open File Location"
   '--color-receipt-logo': rgbAt(0xffe7eaf3, 40), // the circle behind the receipt's logo
   '--color-dotted-line': hex(0xff9e9e9e), // dotted separators of receipts
+  '--color-chart-tooltip': rgbAt(accentBlue, 10), // behind the amounts above the chart's points
 
   // Lines and dots
   '--color-divider': hex(0xffe0e0e0),
