@@ -189,14 +189,50 @@ function drawStatement(
   doc.text(content.printedOn, A4.width - MARGIN, baseline, { align: 'right' });
   y = baseline + 4 + 10;
 
-  // The transactions: the widths 60, the widest date, 400, 80, 80, 80, scaled to the page.
-  doc.setFont('helvetica', 'normal').setFontSize(FONT);
-  const dateWidth =
-    Math.max(doc.getTextWidth('Date'), ...content.rows.map((r) => doc.getTextWidth(r.date))) +
-    2 * CELL_PADDING;
-  const widths = [60, dateWidth, 400, 80, 80, 80];
-  const scale = INNER / widths.reduce((a, b) => a + b, 0);
-  const [sn, date, description, debit, credit, balance] = widths.map((w) => w * scale);
+  // The transactions, in the width ratio 60 : date : 400 : 80 : 80 : 80 scaled to the page. A
+  // column is never narrower than its widest text (the date, a bold title, a number), so that
+  // none is broken over two lines; the description takes what is left and wraps.
+  const fit = (texts: string[], bold: boolean) => {
+    doc.setFont('helvetica', bold ? 'bold' : 'normal').setFontSize(FONT);
+    return Math.max(...texts.map((t) => doc.getTextWidth(t))) + 2 * CELL_PADDING + 2;
+  };
+  const column = (title: string, cells: string[]) =>
+    Math.max(fit([title], true), fit(cells, false));
+  const dateFit = column(
+    'Date',
+    content.rows.map((r) => r.date),
+  );
+  const unit = INNER / (60 + dateFit + 400 + 80 * 3);
+  const sn = Math.max(
+    60 * unit,
+    column(
+      'SN',
+      content.rows.map((r) => r.sn),
+    ),
+  );
+  const date = Math.max(dateFit * unit, dateFit);
+  const debit = Math.max(
+    80 * unit,
+    column(
+      'Debit',
+      content.rows.map((r) => r.debit),
+    ),
+  );
+  const credit = Math.max(
+    80 * unit,
+    column(
+      'Credit',
+      content.rows.map((r) => r.credit),
+    ),
+  );
+  const balance = Math.max(
+    80 * unit,
+    column(
+      'Balance',
+      content.rows.map((r) => r.balance),
+    ),
+  );
+  const description = Math.max(60, INNER - sn - date - debit - credit - balance);
   autoTable(doc, {
     startY: y,
     margin: { left: MARGIN, right: MARGIN, top: MARGIN, bottom: MARGIN },

@@ -39,42 +39,28 @@ export function pdfText(text: string): string {
   return out;
 }
 
-/** The logo as PNG bytes, made small enough for a document (it is drawn at most 75 points). */
+/** An image to draw, with its size in pixels. */
 export interface PdfImage {
   data: Uint8Array;
   width: number;
   height: number;
 }
 
-const LOGO_PIXELS = 160;
 let logo: Promise<PdfImage> | null = null;
 
-async function shrink(bytes: Uint8Array): Promise<PdfImage | null> {
-  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return null;
-  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  const scale = Math.min(1, LOGO_PIXELS / Math.max(bitmap.width, bitmap.height));
-  const width = Math.max(1, Math.round(bitmap.width * scale));
-  const height = Math.max(1, Math.round(bitmap.height * scale));
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const g = canvas.getContext('2d');
-  if (!g) return null;
-  g.drawImage(bitmap, 0, 0, width, height);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) return null;
-  return { data: new Uint8Array(await blob.arrayBuffer()), width, height };
-}
-
-/** The app's logo ("assets/logo/logo.png"), shrunk once per visit. Fails when it cannot be had. */
+/**
+ * The app's logo ("assets/logo/logo.png"), fetched once per visit. It is a small palette PNG
+ * that the writer embeds as it is, compressed; decoded to plain pixels it would weigh far more.
+ */
 export function loadLogo(): Promise<PdfImage> {
   logo ??= (async () => {
     const res = await fetch(logoUrl);
     if (!res.ok) throw new Error(`The logo could not be loaded (HTTP ${res.status})`);
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    const small = await shrink(bytes).catch(() => null);
-    return small ?? { data: bytes, width: 512, height: 512 };
+    const data = new Uint8Array(await res.arrayBuffer());
+    // A PNG gives its size in its header chunk, after the signature.
+    const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+    if (data.length < 24) throw new Error('The logo is not a PNG image');
+    return { data, width: view.getUint32(16), height: view.getUint32(20) };
   })();
   logo.catch(() => (logo = null));
   return logo;
