@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageContext } from '../../app/navigation';
 import { Prefs } from '../../common/utils/Prefs';
-import { customerTransactionsQuery } from '../../services/queries';
+import { customerTransactionsQuery, queryKeys } from '../../services/queries';
 import * as TransactionService from '../../services/TransactionService';
 import { TransactionListArea } from '../transaction_history/TransactionListArea';
 import { useCacheFirstQuery } from '../widgets/query';
@@ -24,6 +24,7 @@ export function DashboardTransactionHistoryWidget({
   return (
     <TransactionListArea
       query={transactions}
+      queryKey={queryKeys.transactions}
       label="Last transactions"
       loading={
         <div className="txn-list-loading">

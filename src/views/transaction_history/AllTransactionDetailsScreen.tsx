@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageContext } from '../../app/navigation';
 import { Prefs } from '../../common/utils/Prefs';
 import type { CustomerData } from '../../models/UserInfoModel';
-import { customerTransactionsQuery } from '../../services/queries';
+import { customerTransactionsQuery, queryKeys } from '../../services/queries';
 import * as TransactionService from '../../services/TransactionService';
 import { useCacheFirstQuery } from '../widgets/query';
 import { HistoryListPage } from './HistoryListPage';
@@ -28,6 +28,7 @@ export function AllTransactionDetailsScreen({
     <HistoryListPage
       title="All Transaction History"
       query={transactions}
+      queryKey={queryKeys.transactions}
       categoryCap={3}
       firstName={customerData.firstName}
       lastName={customerData.lastName}

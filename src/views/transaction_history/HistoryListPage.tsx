@@ -1,4 +1,4 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { useSizeVars } from '../../app/SizeVars';
 import type { TransactionResponseModelList } from '../../models/TransactionModel';
@@ -14,6 +14,7 @@ import './transactions.css';
 export interface HistoryListPageProps {
   title: string;
   query: UseQueryResult<TransactionResponseModelList, Error>;
+  queryKey: QueryKey;
   /** The all-accounts page counts at most three categories. */
   categoryCap?: number;
   /** The download button in the darker blue (the one-account page). */
@@ -29,6 +30,7 @@ export interface HistoryListPageProps {
 export function HistoryListPage({
   title,
   query,
+  queryKey,
   categoryCap,
   darkButton = false,
   firstName,
@@ -67,6 +69,7 @@ export function HistoryListPage({
         <TransactionListArea
           className="hist-list"
           query={query}
+          queryKey={queryKey}
           label="Transactions"
           loading={LoadIndicator.buildLoadingIndicator(height)}
         />

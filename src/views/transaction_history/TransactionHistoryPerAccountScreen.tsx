@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { usePageContext } from '../../app/navigation';
 import type { AccountModel } from '../../models/AccountModel';
-import { accountTransactionsQuery } from '../../services/queries';
+import { accountTransactionsQuery, queryKeys } from '../../services/queries';
 import { HistoryListPage } from './HistoryListPage';
 
 export interface TransactionHistoryPerAccountScreenProps {
@@ -24,6 +24,7 @@ export function TransactionHistoryPerAccountScreen({
     <HistoryListPage
       title={`History (${account.product.name})`}
       query={transactions}
+      queryKey={queryKeys.accountTransactions(account.id)}
       darkButton
       firstName={firstName}
       lastName={lastName}

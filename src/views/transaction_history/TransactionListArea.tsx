@@ -1,4 +1,4 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { newestFirst, SHOWN_TRANSACTIONS } from '../../common/utils/TransactionRules';
 import type { TransactionResponseModelList } from '../../models/TransactionModel';
@@ -10,6 +10,8 @@ import './transactions.css';
 
 export interface TransactionListAreaProps {
   query: UseQueryResult<TransactionResponseModelList, Error>;
+  /** The key of `query`: a pull drops the request still running under it and asks again. */
+  queryKey: QueryKey;
   /** What shows while the first answer is awaited. */
   loading: ReactNode;
   /** The accessible name of the list. */
@@ -24,12 +26,13 @@ export interface TransactionListAreaProps {
  */
 export function TransactionListArea({
   query,
+  queryKey,
   loading,
   label,
   className,
 }: TransactionListAreaProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  const { refetch } = query;
+  const client = useQueryClient();
   const rows = useMemo(
     () => (query.data ? newestFirst(query.data.data).slice(0, SHOWN_TRANSACTIONS) : []),
     [query.data],
@@ -41,7 +44,10 @@ export function TransactionListArea({
       scroller={scroller}
       className={['txn-list-area', className].filter(Boolean).join(' ')}
       onRefresh={async () => {
-        void refetch();
+        // A request that hangs would otherwise be waited for again.
+        void client
+          .cancelQueries({ queryKey, exact: true })
+          .then(() => client.refetchQueries({ queryKey, exact: true }));
       }}
     >
       <div ref={scroller} className="txn-list-scroller">
