@@ -20,6 +20,7 @@ import {
   curvePath,
   latestEntries,
   prepareChartData,
+  stackTooltips,
   timeLabel,
   yRange,
   type Spot,
@@ -135,20 +136,35 @@ function Chart({
   }, []);
 
   const n = spots.length - 2;
-  const height = width / 1.9;
-  const top = fontSize * 1.2 + 16 + TOOLTIP_GAP;
-  const bottom = Math.max(top + 1, height - LABEL_BAND);
+  const chartHeight = width / 1.9;
+  const tipHeight = fontSize * 1.2 + 16;
+  const plotTop = tipHeight + TOOLTIP_GAP;
+  const plotBottom = Math.max(plotTop + 1, chartHeight - LABEL_BAND);
   const { min, max } = yRange(spots);
   const px = (x: number) => ((x + 1) / (n + 1)) * width;
-  const py = (y: number) => top + ((max - y) / (max - min)) * (bottom - top);
+  const plotY = (y: number) => plotTop + ((max - y) / (max - min)) * (plotBottom - plotTop);
+  const real = spots.slice(1, -1);
+  const amounts = real.map((s) => UIFormatter.formatAmount(s.y));
+  // Amounts whose boxes would cover each other are stacked; the chart grows upwards for them.
+  const tipTops = stackTooltips(
+    real.map((s, i) => ({
+      x: px(s.x),
+      bottom: plotY(s.y) - TOOLTIP_GAP,
+      width: amounts[i]!.length * fontSize * 0.62 + 20,
+      height: tipHeight,
+    })),
+  );
+  const headroom = Math.max(0, -Math.min(0, ...tipTops));
+  const height = chartHeight + headroom;
+  const top = plotTop + headroom;
+  const bottom = plotBottom + headroom;
+  const py = (y: number) => plotY(y) + headroom;
   const points = spots.map((s) => ({ x: px(s.x), y: py(s.y) }));
   const line = curvePath(points);
   const zero = py(0);
   const area = `${line} L ${px(n)} ${zero} L ${px(-1)} ${zero} Z`;
-  const real = spots.slice(1, -1);
   const labelSize = (width * 18) / 500;
   const [c1, c2, c3] = colours as [string, string, string];
-  const amounts = real.map((s) => UIFormatter.formatAmount(s.y));
 
   return (
     <div className="chart">
@@ -239,11 +255,7 @@ function Chart({
             <span
               key={s.x}
               className="chart-tooltip"
-              style={{
-                left: px(s.x),
-                bottom: height - py(s.y) + TOOLTIP_GAP,
-                fontSize,
-              }}
+              style={{ left: px(s.x), top: tipTops[i]! + headroom, fontSize }}
               aria-hidden="true"
             >
               {amounts[i]}

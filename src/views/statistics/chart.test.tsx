@@ -5,7 +5,14 @@ import { setTransport } from '../../services/NetworkService';
 import { heldBackend, type HeldRequest } from '../../test/heldBackend';
 import { renderPage } from '../../test/render';
 import { freshStorage } from '../../test/storage';
-import { curvePath, latestEntries, prepareChartData, timeLabel, yRange } from './chartData';
+import {
+  curvePath,
+  latestEntries,
+  prepareChartData,
+  stackTooltips,
+  timeLabel,
+  yRange,
+} from './chartData';
 import { LineChartSample } from './LineChartSample';
 
 const entry = (day: number, amount: number, time = '10:00:00') => ({
@@ -50,6 +57,13 @@ describe('chart points', () => {
     const spots = ys.map((y, x) => ({ x, y }));
     expect(yRange(spots)).toEqual(range);
     expect(curvePath(spots)).not.toMatch(/NaN|Infinity/);
+  });
+
+  it('amounts that would cover each other are stacked; apart ones stay above their points', () => {
+    const box = (x: number, bottom: number) => ({ x, bottom, width: 100, height: 30 });
+    expect(stackTooltips([box(50, 100), box(120, 100), box(190, 100), box(400, 100)])).toEqual([
+      70, 36, 70, 70,
+    ]);
   });
 
   it('two days at one time of day show the same label; a zone keeps its clock', () => {

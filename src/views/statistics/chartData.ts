@@ -77,3 +77,38 @@ export function yRange(spots: readonly Spot[]): { min: number; max: number } {
   const max = Math.max(0, ...ys);
   return max > min ? { min, max } : { min, max: min + 1 };
 }
+
+export interface TooltipBox {
+  /** Centre of the box and the bottom it would rest on, in the chart's pixels. */
+  x: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The top of each box: above its point, or higher above a box it would overlap, so that no
+ * two amounts cover each other. Boxes are placed from left to right.
+ */
+export function stackTooltips(boxes: readonly TooltipBox[], gap = 4): number[] {
+  const placed: { left: number; right: number; top: number; bottom: number }[] = [];
+  return boxes.map((b) => {
+    const left = b.x - b.width / 2;
+    const right = b.x + b.width / 2;
+    let bottom = b.bottom;
+    for (;;) {
+      const top = bottom - b.height;
+      const hit = placed.find(
+        (p) =>
+          left < p.right + gap &&
+          right > p.left - gap &&
+          top < p.bottom + gap &&
+          bottom > p.top - gap,
+      );
+      if (!hit) break;
+      bottom = hit.top - gap;
+    }
+    placed.push({ left, right, top: bottom - b.height, bottom });
+    return bottom - b.height;
+  });
+}
