@@ -288,9 +288,15 @@ function hasData(reply: JsonValue): boolean {
   return data !== undefined && data !== null;
 }
 
+/** The last body read, and its reading: a list of a thousand is not read again unchanged. */
+let lastRead: { body: string; list: TransactionResponseModelList } | null = null;
+
 /** A body of the customer's list read as a list reply; fails as the reading does. */
-function readTransactionList(body: string): TransactionResponseModelList {
-  return TransactionResponseModelList.fromJson(decodeJson(body));
+function readTransactionList(body: string, decoded?: JsonValue): TransactionResponseModelList {
+  if (lastRead?.body === body) return lastRead.list;
+  const list = TransactionResponseModelList.fromJson(decoded ?? decodeJson(body));
+  lastRead = { body, list };
+  return list;
 }
 
 /** The stored copy of the customer's transactions, read; null when there is none or it is unreadable. */
@@ -353,7 +359,7 @@ export async function _fetchTransactionsFromApiAndCache(
     if (r.kind === 'refused') throw new ServiceException(messageOr(r.reply(), 'Error occurred'));
     if (!hasData(r.reply)) throw new ServiceException(NO_TRANSACTION_DATA);
     // Read before it is stored: a body the app cannot read never becomes the stored copy.
-    const list = TransactionResponseModelList.fromJson(r.reply);
+    const list = readTransactionList(r.body, r.reply);
     Prefs.cachedTransactions.set(r.body);
     log.debug(`Stored ${list.data.length} transactions`);
     return list;
@@ -376,7 +382,7 @@ export async function _fetchAndUpdateTransactionsInBackground(
       return;
     }
     if (!hasData(r.reply) || r.body === storedText) return;
-    const list = TransactionResponseModelList.fromJson(r.reply);
+    const list = readTransactionList(r.body, r.reply);
     Prefs.cachedTransactions.set(r.body);
     log.debug(`Stored transactions updated: ${list.data.length}`);
   } catch (e) {

@@ -159,9 +159,13 @@ class Writer {
   }
 }
 
-function drawReceipt(doc: jsPDF, content: ReceiptContent, logo: PdfImage): void {
+function drawReceipt(
+  doc: jsPDF,
+  content: ReceiptContent,
+  logos: { onCircle: PdfImage; onWhite: PdfImage },
+): void {
   const w = new Writer(doc);
-  w.logo(logo, 75, 15, LOGO_CIRCLE, CENTRE, w.y);
+  w.logo(logos.onCircle, 75, 15, LOGO_CIRCLE, CENTRE, w.y);
   w.gap(75 + 30);
   w.centred(content.title, 16, true);
   w.centred(content.date, 14, true);
@@ -188,16 +192,16 @@ function drawReceipt(doc: jsPDF, content: ReceiptContent, logo: PdfImage): void 
   const start = CENTRE - rowWidth / 2;
   const top = w.y;
   doc.setDrawColor(224, 224, 224);
-  w.logo(logo, 33, 5, [255, 255, 255], start + circle / 2, top);
+  w.logo(logos.onWhite, 33, 5, [255, 255, 255], start + circle / 2, top);
   doc.setFont('helvetica', 'bold').setFontSize(16).setTextColor(0, 0, 0);
   doc.text('NORVEX', start + circle + 10, top + circle / 2 + 16 * 0.35);
 }
 
 /** Builds the receipt document; no file is written. */
 export async function buildReceipt(content: ReceiptContent): Promise<jsPDF> {
-  const logo = await loadLogo();
+  const [onCircle, onWhite] = await Promise.all([loadLogo(LOGO_CIRCLE), loadLogo()]);
   const doc = newA4Document();
-  drawReceipt(doc, content, logo);
+  drawReceipt(doc, content, { onCircle, onWhite });
   return doc;
 }
 

@@ -42,31 +42,90 @@ export function pdfText(text: string): string {
 /** An image to draw, with its size in pixels. */
 export interface PdfImage {
   data: Uint8Array;
+  format: 'PNG' | 'JPEG';
   width: number;
   height: number;
+  /** The name it is embedded under: drawn twice, it is stored once. */
+  alias: string;
 }
 
-let logo: Promise<PdfImage> | null = null;
+type Rgb = [number, number, number];
 
-/**
- * The app's logo ("assets/logo/logo.png"), fetched once per visit. It is a small palette PNG
- * that the writer embeds as it is, compressed; decoded to plain pixels it would weigh far more.
- */
-export function loadLogo(): Promise<PdfImage> {
-  logo ??= (async () => {
+/** The logo's own bytes, fetched once per visit. */
+let logoBytes: Promise<Uint8Array> | null = null;
+const logos = new Map<string, Promise<PdfImage>>();
+
+function fetchLogo(): Promise<Uint8Array> {
+  logoBytes ??= (async () => {
     const res = await fetch(logoUrl);
     if (!res.ok) throw new Error(`The logo could not be loaded (HTTP ${res.status})`);
-    const data = new Uint8Array(await res.arrayBuffer());
-    // A PNG gives its size in its header chunk, after the signature.
-    const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-    if (data.length < 24) throw new Error('The logo is not a PNG image');
-    return { data, width: view.getUint32(16), height: view.getUint32(20) };
+    return new Uint8Array(await res.arrayBuffer());
   })();
-  logo.catch(() => (logo = null));
-  return logo;
+  logoBytes.catch(() => (logoBytes = null));
+  return logoBytes;
 }
 
-/** Draws `image` fitted inside the box, centred, under one name so that it is embedded once. */
+/** Pixels across of the logo in a document: it is drawn at most 75 points wide. */
+const LOGO_PIXELS = 160;
+
+/**
+ * The logo made small and flat on `background`, as a JPEG, which the writer embeds as it is;
+ * the 512-pixel PNG would be decoded and compressed again for every document.
+ */
+async function flattened(bytes: Uint8Array, background: Rgb): Promise<PdfImage | null> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return null;
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const scale = Math.min(1, LOGO_PIXELS / Math.max(bitmap.width, bitmap.height));
+  const width = Math.max(1, Math.round(bitmap.width * scale));
+  const height = Math.max(1, Math.round(bitmap.height * scale));
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const g = canvas.getContext('2d');
+  if (!g) return null;
+  g.fillStyle = `rgb(${background.join(',')})`;
+  g.fillRect(0, 0, width, height);
+  g.drawImage(bitmap, 0, 0, width, height);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', 0.92),
+  );
+  if (!blob) return null;
+  const data = new Uint8Array(await blob.arrayBuffer());
+  return { data, format: 'JPEG', width, height, alias: `logo-${background.join('-')}` };
+}
+
+/** The PNG's size, from its header chunk after the signature. */
+function pngImage(data: Uint8Array): PdfImage {
+  if (data.length < 24) throw new Error('The logo is not a PNG image');
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  return {
+    data,
+    format: 'PNG',
+    width: view.getUint32(16),
+    height: view.getUint32(20),
+    alias: 'logo',
+  };
+}
+
+/**
+ * The app's logo ("assets/logo/logo.png") to draw on `background`, made once per visit. Where
+ * the platform cannot redraw images, the PNG as it is. Fails when the logo cannot be had.
+ */
+export function loadLogo(background: Rgb = [255, 255, 255]): Promise<PdfImage> {
+  const key = background.join(',');
+  let image = logos.get(key);
+  if (!image) {
+    image = fetchLogo().then(
+      async (bytes) => (await flattened(bytes, background).catch(() => null)) ?? pngImage(bytes),
+    );
+    logos.set(key, image);
+    image.catch(() => logos.delete(key));
+  }
+  return image;
+}
+
+/** Draws `image` fitted inside the box, centred. */
 export function drawImage(
   doc: jsPDF,
   image: PdfImage,
@@ -78,7 +137,16 @@ export function drawImage(
   const scale = Math.min(w / image.width, h / image.height);
   const dw = image.width * scale;
   const dh = image.height * scale;
-  doc.addImage(image.data, 'PNG', x + (w - dw) / 2, y + (h - dh) / 2, dw, dh, 'logo', 'FAST');
+  doc.addImage(
+    image.data,
+    image.format,
+    x + (w - dw) / 2,
+    y + (h - dh) / 2,
+    dw,
+    dh,
+    image.alias,
+    'FAST',
+  );
 }
 
 /** The red, green and blue of an ARGB colour, for the writer's colour calls. */
