@@ -302,7 +302,11 @@ function readTransactionList(body: string, decoded?: JsonValue): TransactionResp
 /** The stored copy of the customer's transactions, read; null when there is none or it is unreadable. */
 export function storedTransactions(): TransactionResponseModelList | null {
   const cached = Prefs.cachedTransactions.peek();
-  if (cached === null) return null;
+  if (cached === null) {
+    // Signed out: the member's list is not kept in memory either.
+    lastRead = null;
+    return null;
+  }
   try {
     return readTransactionList(cached);
   } catch {
