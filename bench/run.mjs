@@ -1,16 +1,21 @@
 // `npm run bench`: builds the app and prints, as JSON, the gzip size of what the first page
 // loads (the entry and what it imports, by kind; and apart, what the splash fetches ahead),
-// every on-demand chunk, Lighthouse's mobile scores for that page, the time from the last PIN
-// digit on the gate to the member home with its total balance with the sandbox adding 100 ms
-// to each reply ("pinToHome"), and the wall time of the end-to-end suite ("e2eSuite").
+// every on-demand chunk ("onDemandChunksGzipKB"), Lighthouse's mobile scores for that page, the
+// time from the last PIN digit on the gate to the member home with its total balance with the
+// sandbox adding 100 ms to each reply ("pinToHome"), the transaction pages of a member with a
+// thousand transactions at four times slower CPU ("transactions": the statement and a receipt
+// written, the all-transactions page shown, the requests of the details page), and the wall
+// time of the end-to-end suite ("e2eSuite").
 // Targets: first-load JS <= 90 KB gzip with the signed-in area in chunks of its own;
 // Lighthouse performance >= 98, accessibility 100; PIN to home within 1.15 times the lower
-// bound of its two requests in sequence; the suite in a third of the time it took on one
-// worker.
+// bound of its two requests in sequence; a statement or a receipt in a median of 7 <= 300 ms,
+// the first (its code fetched) <= 1,500 ms, each file <= 60 KB; all transactions shown to ten
+// rows <= 200 ms; the details page's three requests, the two account lookups side by side; the
+// suite in a third of the time it took on one worker.
 // The bench serves the app and the sandbox on the first journey worker's ports (E2E_PORT_BASE,
 // see scripts/ports.mjs) and stops them before it runs the suite.
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -37,6 +42,10 @@ const PIN_RUNS = 7;
 const BALANCE_PATH = '/Account/Balance/Customer/';
 /** The delay the sandbox adds to each reply while PIN to home is timed. */
 const REPLY_DELAY_MS = 100;
+// The sandbox's member with a thousand transactions on one account.
+const MANY = { loginId: '70000004', pin: '1357' };
+const DOCUMENT_RUNS = 7;
+const CPU_SLOWDOWN = 4;
 
 /**
  * The suite before its journeys ran on several workers: 64 journeys on one worker, the wall time
@@ -313,6 +322,166 @@ async function pinToHome(browser) {
 }
 
 /**
+ * The member with a thousand transactions, at four times slower CPU: the all-transactions page
+ * shown to ten rows, the statement and a receipt written (from the tap to "DOWNLOAD COMPLETE",
+ * the first with its code still to fetch), and the requests the details page sends.
+ */
+async function transactions(browser) {
+  await sandboxCall('POST', 'reset');
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    permissions: ['geolocation'],
+    geolocation: { latitude: 4.05, longitude: 9.7 },
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+  const homeBar = page
+    .locator('.route:not([aria-hidden])')
+    .getByRole('tablist', { name: 'Home pages' });
+
+  await page.goto(URL_);
+  await shown('LoginScreen').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Login ID', { exact: true }).fill(MANY.loginId);
+  await page.getByLabel('Pin Code', { exact: true }).fill(MANY.pin);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await homeBar.waitFor({ timeout: 15_000 });
+  const homeRows = page.locator('#shell-page-0 .txn-list .txn-card');
+  await homeRows.nth(9).waitFor({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  const stored = await page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('norvex.cachedTransactions') ?? 'null');
+    return record?.v ? JSON.parse(record.v).data.length : null;
+  });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  // From a tap (its capture on the page's clock) until `selector` is in the page.
+  const timeTap = async (tap, selector) => {
+    await page.evaluate((sel) => {
+      window.__tapTimer = new Promise((resolve) => {
+        let started = null;
+        document.addEventListener('click', () => (started = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const watch = () => {
+          if (started !== null && document.querySelector(sel)) {
+            resolve(performance.now() - started);
+          } else {
+            requestAnimationFrame(watch);
+          }
+        };
+        requestAnimationFrame(watch);
+      });
+    }, selector);
+    await tap();
+    return round1(await page.evaluate(() => window.__tapTimer));
+  };
+
+  // All transactions, shown to ten rows: each run opens the page from the history menu.
+  await page.locator('#shell-page-0').getByRole('button', { name: 'History', exact: true }).click();
+  await shown('HistoryScreen').waitFor();
+  const allCard = shown('HistoryScreen').getByRole('button', { name: 'ALL TRANSACTION HISTORY' });
+  const tenRows =
+    '[data-route="AllTransactionDetailsScreen"]:not([aria-hidden]) .txn-list li:nth-child(10) .txn-card';
+  const listRuns = [];
+  for (let run = 0; run <= DOCUMENT_RUNS; run++) {
+    listRuns.push(await timeTap(() => allCard.click(), tenRows));
+    if (run < DOCUMENT_RUNS) {
+      await shown('AllTransactionDetailsScreen').getByRole('button', { name: 'Back' }).click();
+      await shown('HistoryScreen').waitFor();
+      await page.waitForLoadState('networkidle');
+    }
+  }
+
+  const dialog = '[role="dialog"][aria-labelledby]';
+  const writeRuns = async (button) => {
+    const runs = [];
+    const bytes = [];
+    for (let run = 0; run <= DOCUMENT_RUNS; run++) {
+      const download = page.waitForEvent('download');
+      runs.push(await timeTap(() => button.click(), dialog));
+      bytes.push(statSync(await (await download).path()).size);
+      await page.keyboard.press('Escape');
+      await page.locator(dialog).waitFor({ state: 'detached' });
+    }
+    return {
+      firstMs: runs[0],
+      medianMs: round1(median(runs.slice(1))),
+      runsMs: runs.slice(1),
+      fileKB: Math.round((Math.max(...bytes) / 1024) * 10) / 10,
+    };
+  };
+
+  const statement = await writeRuns(
+    shown('AllTransactionDetailsScreen').getByRole('button', { name: 'Download statement' }),
+  );
+
+  // The details page of the newest transaction: every request it sends, on the page's clock.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const requests = [];
+  const onFinished = (request) => {
+    if (!request.url().startsWith(SANDBOX)) return;
+    const t = request.timing();
+    requests.push({
+      path: new URL(request.url()).pathname.replace(/^.*\/api\/v1\//, ''),
+      start: t.startTime,
+      end: t.startTime + t.responseEnd,
+    });
+  };
+  page.on('requestfinished', onFinished);
+  await shown('AllTransactionDetailsScreen').locator('.txn-card').first().click();
+  await shown('TransactionDetailsScreen')
+    .getByRole('button', { name: 'View Receipt' })
+    .and(page.locator(':enabled'))
+    .waitFor({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  page.off('requestfinished', onFinished);
+  const sent = requests.sort((a, b) => a.start - b.start);
+  const waiting = sent.filter((r, i) => i > 0 && r.start >= sent[i - 1].end).length;
+  const [, first, second] = sent;
+  const detailsPath = {
+    target: '3 requests; the two account lookups side by side',
+    requests: sent.map((r) => ({
+      path: r.path,
+      startMs: round1(r.start - sent[0].start),
+      endMs: round1(r.end - sent[0].start),
+    })),
+    waitingOnTheOneBefore: waiting,
+    lookupsSideBySide: !!first && !!second && second.start < first.end,
+  };
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await shown('TransactionDetailsScreen').getByRole('button', { name: 'View Receipt' }).click();
+  await shown('TransactionReceiptScreen').waitFor();
+  const receipt = await writeRuns(
+    shown('TransactionReceiptScreen').getByRole('button', { name: 'Download receipt' }),
+  );
+  await context.close();
+
+  return {
+    targets: {
+      documentMedianMs: 300,
+      documentFirstMs: 1500,
+      fileKB: 60,
+      allTransactionsMs: 200,
+    },
+    cpuSlowdown: CPU_SLOWDOWN,
+    storedTransactions: stored,
+    allTransactionsShown: {
+      firstMs: listRuns[0],
+      medianMs: round1(median(listRuns.slice(1))),
+      runsMs: listRuns.slice(1),
+    },
+    statement,
+    receipt,
+    detailsPath,
+  };
+}
+
+/**
  * Runs the end-to-end suite as `npm test` does, its output on stderr, and answers its wall time
  * (the servers' start and the builds included) beside what its report says. It runs the suite
  * rather than read an earlier report, which may come from a part of the suite or another
@@ -409,7 +578,8 @@ try {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const pinPath = await pinToHome(pinBrowser).finally(() => pinBrowser.close());
+  const pinPath = await pinToHome(pinBrowser);
+  const transactionPages = await transactions(pinBrowser).finally(() => pinBrowser.close());
 
   // The suite starts servers of its own on the same ports. BENCH_E2E=0 leaves it out.
   stop();
@@ -441,6 +611,7 @@ try {
         },
         files,
         pinToHome: pinPath,
+        transactions: transactionPages,
         e2eSuite: suite,
       },
       null,

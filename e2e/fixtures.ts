@@ -40,12 +40,22 @@ export const PATHS = {
   totalBalance: `${TRANSACTION}Account/Balance/Customer/`,
   /** Followed by the customer id. */
   accounts: `${TRANSACTION}Account/Customer/`,
+  /** Followed by the customer id. */
+  customerTransactions: `${TRANSACTION}Transaction/Customer/`,
+  /** Followed by the account id. */
+  accountTransactions: `${TRANSACTION}Transaction/Account/`,
+  /** Followed by the transaction id. */
+  transactionDetails: `${TRANSACTION}Transaction/`,
+  /** Followed by the account id. */
+  accountRecord: `${TRANSACTION}Account/`,
 } as const;
 
 export const MEMBERS = {
   full: { loginId: '70000001', pin: '1234', name: 'Amina Ngono Mbarga', customerId: 'CUST-0001' },
   sparse: { loginId: '70000002', pin: '5678', name: 'Jean-Paul Fotso', customerId: 'CUST-0002' },
   noAccounts: { loginId: '70000003', pin: '2468', name: 'Esther Biyong', customerId: 'CUST-0003' },
+  /** A thousand transactions on one account. */
+  many: { loginId: '70000004', pin: '1357', name: 'Grace Nkeng', customerId: 'CUST-0004' },
 } as const;
 
 export type Member = (typeof MEMBERS)[keyof typeof MEMBERS];
@@ -177,6 +187,19 @@ export class Sandbox {
    */
   signIn(member: Member, position: Position, changes?: Record<string, unknown>): Promise<Session> {
     return signInFromTest(this.api, member, position, changes);
+  }
+
+  /** Books a transaction on an account, as the back end would; answers its id. */
+  async addTransaction(transaction: {
+    accountId: string;
+    amount?: number;
+    fee?: number;
+    operation?: string;
+    operationType?: string;
+    note?: string;
+  }): Promise<string> {
+    const { id } = (await this.call('POST', 'transactions', transaction)) as { id: string };
+    return id;
   }
 
   /** The recorded calls of one path. */

@@ -9,6 +9,7 @@ import { identityRoutes } from './routes/identity.ts';
 import { loginRoutes } from './routes/login.ts';
 import { memberRoutes } from './routes/members.ts';
 import { transactionRoutes } from './routes/transaction.ts';
+import { transactionListRoutes } from './routes/transactions.ts';
 import { seed as defaultSeed, type SeedData } from './seed.ts';
 import { SandboxState } from './state.ts';
 import { DEFAULT_PORTS, localOrigin, serverPorts } from '../scripts/ports.mjs';
@@ -223,6 +224,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   loginRoutes(app, ctx);
   memberRoutes(app, ctx);
   transactionRoutes(app, ctx);
+  transactionListRoutes(app, ctx);
   identityRoutes(app, ctx);
   geoRoutes(app);
   downloadRoutes(app);

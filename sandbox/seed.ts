@@ -1,5 +1,13 @@
 // The sandbox's demo data. Plain values only: the state deep-copies this on start and on every
 // reset, so anything added here (accounts, transactions, loans, ...) resets with it.
+import {
+  BENCH_MEMBER,
+  TRANSACTION_ACCOUNTS,
+  transactionSeed,
+  type SeedTransaction,
+} from './seedTransactions.ts';
+
+export type { SeedTransaction };
 
 /** The member record exactly as the core-banking system names its keys, in its order. */
 export interface SeedCustomer {
@@ -209,7 +217,15 @@ export interface SeedData {
   members: SeedMember[];
   products: SeedProduct[];
   accounts: SeedAccount[];
+  /** Transactions of every account, in the order the back end lists them. */
+  transactions: SeedTransaction[];
+  /** Ids of listed transactions whose details the back end does not have. */
+  transactionsWithoutDetails: string[];
+  /** Ids of transactions whose fee is written as a whole number. */
+  wholeFeeTransactions: string[];
 }
+
+const TRANSACTIONS = transactionSeed(new Date());
 
 const NEVER = '0001-01-01T00:00:00';
 
@@ -374,6 +390,7 @@ export const seed: SeedData = {
         customerCategoryId: 'INDIVIDUAL',
       },
     },
+    BENCH_MEMBER,
   ],
   products: [
     {
@@ -580,5 +597,9 @@ export const seed: SeedData = {
       bankId: 'VCU',
       branchId: 'BR002',
     },
+    ...TRANSACTION_ACCOUNTS,
   ],
+  transactions: TRANSACTIONS.transactions,
+  transactionsWithoutDetails: TRANSACTIONS.withoutDetails,
+  wholeFeeTransactions: TRANSACTIONS.wholeFees,
 };

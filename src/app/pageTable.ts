@@ -18,6 +18,24 @@ export function installPageTable(): void {
     ServiceScreen: () => import('../views/services/ServiceScreen').then((m) => m.ServiceScreen),
     HistoryScreen: () =>
       import('../views/transaction_history/HistoryScreen').then((m) => m.HistoryScreen),
+    AllTransactionDetailsScreen: () =>
+      import('../views/transaction_history/AllTransactionDetailsScreen').then(
+        (m) => m.AllTransactionDetailsScreen,
+      ),
+    TransactionHistoryPerAccountScreen: () =>
+      import('../views/transaction_history/TransactionHistoryPerAccountScreen').then(
+        (m) => m.TransactionHistoryPerAccountScreen,
+      ),
+    TransactionDetailsScreen: () =>
+      import('../views/transaction_history/TransactionDetailsScreen').then(
+        (m) => m.TransactionDetailsScreen,
+      ),
+    TransactionReceiptScreen: () =>
+      import('../views/transaction_history/TransactionReceiptScreen').then(
+        (m) => m.TransactionReceiptScreen,
+      ),
+    AccountDetailsScreen: () =>
+      import('../views/account/AccountDetailsScreen').then((m) => m.AccountDetailsScreen),
     ChangePin: () => import('../views/changepin/ChangePin').then((m) => m.ChangePin),
     SecurityQuestion: () =>
       import('../views/security_questions/SecurityQuestion').then((m) => m.SecurityQuestion),

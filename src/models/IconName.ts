@@ -32,4 +32,6 @@ export type IconName =
   | 'mail'
   | 'idCard'
   | 'language'
-  | 'check';
+  | 'check'
+  | 'arrowUp'
+  | 'arrowDown';

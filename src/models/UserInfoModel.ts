@@ -62,3 +62,12 @@ export const CustomerData = model('customerData', {
   lastName: field.textOr('No Name'),
 });
 export type CustomerData = ModelType<typeof CustomerData>;
+
+/**
+ * The member's names from the stored profile, for the pages that print them (statements);
+ * `fallback` when there is no profile or it names nobody.
+ */
+export function memberNames(profile: UserInfoModel | null, fallback: CustomerData): CustomerData {
+  const { firstName, lastName } = profile?.customer ?? { firstName: '', lastName: '' };
+  return firstName === '' && lastName === '' ? fallback : { firstName, lastName };
+}

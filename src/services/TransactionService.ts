@@ -16,11 +16,13 @@ import {
   type JsonValue,
 } from '../models/json';
 import type { ResponseModel } from '../models/ResponseModel';
+import { TransactionResponseModelList, WeeklyStatsModel } from '../models/TransactionModel';
 import { callApi, raiseFailure, type ApiRequest, type ApiResult, type Caller } from './api';
 import { failureKind, failureText, ServiceException } from './failures';
 import { ApiBase, pathSegment } from './NetworkService';
 import { expireSession } from './session';
 import { isFilledObject, messageOr } from './replies';
+import { isJsonObject } from '../models/json';
 
 /** The text of a caught failure; one of our own reads "Exception: " and its message. */
 function errorText(e: unknown): string {
@@ -299,5 +301,184 @@ export async function getAccountIdDetails(context: Caller, accountId: string): P
       log.error('An unexpected error occurred: ' + errorText(e));
     }
     return Account.failed;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Transactions
+
+const NO_TRANSACTION_DATA = 'Failed to load transaction data';
+
+/** True for a decoded reply that is an object holding a "data" value. */
+function hasData(reply: JsonValue): boolean {
+  if (!isJsonObject(reply)) return false;
+  const data = reply['data'];
+  return data !== undefined && data !== null;
+}
+
+/** The last body read, and its reading: a list of a thousand is not read again unchanged. */
+let lastRead: { body: string; list: TransactionResponseModelList } | null = null;
+
+/** A body of the customer's list read as a list reply; fails as the reading does. */
+function readTransactionList(body: string, decoded?: JsonValue): TransactionResponseModelList {
+  if (lastRead?.body === body) return lastRead.list;
+  const list = TransactionResponseModelList.fromJson(decoded ?? decodeJson(body));
+  lastRead = { body, list };
+  return list;
+}
+
+/** The stored copy of the customer's transactions, read; null when there is none or it is unreadable. */
+export function storedTransactions(): TransactionResponseModelList | null {
+  const cached = Prefs.cachedTransactions.peek();
+  if (cached === null) {
+    // Signed out: the member's list is not kept in memory either.
+    lastRead = null;
+    return null;
+  }
+  try {
+    return readTransactionList(cached);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The customer's transactions: the stored copy at once, refreshed in the background (a later
+ * call sees what the refresh stored); only a call without a usable stored copy waits for the
+ * back end. A stored copy that cannot be read is dropped and the list fetched.
+ */
+export async function getTransactionByCustomerID(
+  context: Caller,
+): Promise<TransactionResponseModelList> {
+  const customerId = await Prefs.customerId.read();
+  if (customerId === null) throw new ServiceException('No customer id is stored');
+  const cached = await Prefs.cachedTransactions.read();
+  if (cached !== null) {
+    let stored: TransactionResponseModelList | null = null;
+    try {
+      stored = readTransactionList(cached);
+    } catch (e) {
+      log.debug('Stored transactions unreadable, fetched again: ' + errorText(e));
+      await Prefs.cachedTransactions.remove();
+    }
+    if (stored) {
+      log.debug(`Serving ${stored.data.length} stored transactions`);
+      if (context.mounted) {
+        void _fetchAndUpdateTransactionsInBackground(context, customerId, cached);
+      }
+      return stored;
+    }
+  }
+  if (!context.mounted) throw new ServiceException('Context is not mounted.');
+  return _fetchTransactionsFromApiAndCache(context, customerId);
+}
+
+function customerList(context: Caller, customerId: string): Promise<ApiResult> {
+  return get(context, 'api/v1/Transaction/Customer', [customerId], { jsonFirst: true });
+}
+
+/**
+ * Fetches the customer's transactions; a body that reads as a list reply is stored as received.
+ * Every failure is raised as "Unexpected error: " and its text.
+ */
+export async function _fetchTransactionsFromApiAndCache(
+  context: Caller,
+  customerId: string,
+): Promise<TransactionResponseModelList> {
+  try {
+    const r = await customerList(context, customerId);
+    raiseFailure(r);
+    if (r.kind === 'refused') throw new ServiceException(messageOr(r.reply(), 'Error occurred'));
+    if (!hasData(r.reply)) throw new ServiceException(NO_TRANSACTION_DATA);
+    // Read before it is stored: a body the app cannot read never becomes the stored copy.
+    const list = readTransactionList(r.body, r.reply);
+    Prefs.cachedTransactions.set(r.body);
+    log.debug(`Stored ${list.data.length} transactions`);
+    return list;
+  } catch (e) {
+    throw new ServiceException('Unexpected error: ' + errorText(e));
+  }
+}
+
+/** Replaces the stored copy when the back end's list now reads differently from `storedText`. */
+export async function _fetchAndUpdateTransactionsInBackground(
+  context: Caller,
+  customerId: string,
+  storedText: string,
+): Promise<void> {
+  try {
+    const r = await customerList(context, customerId);
+    raiseFailure(r);
+    if (r.kind === 'refused') {
+      if (r.status === 401) throw new ServiceException(messageOr(r.reply(), 'Error occurred'));
+      return;
+    }
+    if (!hasData(r.reply) || r.body === storedText) return;
+    const list = readTransactionList(r.body, r.reply);
+    Prefs.cachedTransactions.set(r.body);
+    log.debug(`Stored transactions updated: ${list.data.length}`);
+  } catch (e) {
+    log.error('Failed to fetch or update transactions: ' + errorText(e));
+  }
+}
+
+/** The failure texts of the per-account reads, by kind of failure. */
+function accountReadFailure(e: unknown, httpText: string): ServiceException {
+  switch (failureKind(e)) {
+    case 'socket':
+      return new ServiceException('Network Failure');
+    case 'http':
+      return new ServiceException(httpText);
+    case 'format':
+      return new ServiceException('Bad response format');
+    default:
+      return new ServiceException('Unexpected error: ' + errorText(e));
+  }
+}
+
+/** The decoded reply of one account's transaction list; raises unless it is a 200 with "data". */
+async function accountTransactionsReply(
+  context: Caller,
+  accountId: string,
+  signal?: AbortSignal,
+): Promise<JsonValue> {
+  const r = await get(context, 'api/v1/Transaction/Account', [accountId], {
+    jsonFirst: true,
+    signal,
+  });
+  raiseFailure(r);
+  if (r.kind === 'refused') throw new ServiceException(messageOr(r.reply(), 'Error occurred'));
+  if (!hasData(r.reply)) throw new ServiceException(NO_TRANSACTION_DATA);
+  return r.reply;
+}
+
+/** The transactions of one account, fetched on every call. */
+export async function getTransactionByAccountID(
+  context: Caller,
+  accountId: string,
+  signal?: AbortSignal,
+): Promise<TransactionResponseModelList> {
+  try {
+    return TransactionResponseModelList.fromJson(
+      await accountTransactionsReply(context, accountId, signal),
+    );
+  } catch (e) {
+    throw accountReadFailure(e, 'Wrong request');
+  }
+}
+
+/** The points of one account's statistics chart: its transactions' deposit amounts and dates. */
+export async function getTransactionByAccountIDStats(
+  context: Caller,
+  accountId: string,
+  signal?: AbortSignal,
+): Promise<WeeklyStatsModel[]> {
+  try {
+    const reply = await accountTransactionsReply(context, accountId, signal);
+    return listRequired(asObject(reply, 'reply'), 'data').map((item) =>
+      WeeklyStatsModel.fromJson(item),
+    );
+  } catch (e) {
+    throw accountReadFailure(e, 'Wrong r;equest');
   }
 }

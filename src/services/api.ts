@@ -38,6 +38,8 @@ export interface ApiRequest {
    * whatever its status, a 401 included (which then ends nothing).
    */
   jsonFirst?: boolean;
+  /** Sends the header names in lower case ("content-type", "authorization"). */
+  lowerCaseHeaders?: boolean;
   signal?: AbortSignal;
 }
 
@@ -106,6 +108,11 @@ async function headersFor(withToken: boolean): Promise<Record<string, string>> {
   return { ...JSON_HEADERS, Authorization: `Bearer ${token}` };
 }
 
+function lowerCased(headers: Record<string, string>, lower: boolean): Record<string, string> {
+  if (!lower) return headers;
+  return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
+}
+
 export async function callApi(request: ApiRequest): Promise<ApiResult> {
   const method = request.method ?? 'GET';
   const withToken = request.withToken ?? true;
@@ -118,7 +125,7 @@ export async function callApi(request: ApiRequest): Promise<ApiResult> {
   let status: number;
   let body: string;
   try {
-    const headers = await headersFor(withToken);
+    const headers = lowerCased(await headersFor(withToken), request.lowerCaseHeaders ?? false);
     const res = await send({
       method,
       url: requestUrl(request),

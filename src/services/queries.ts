@@ -1,6 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Caller } from './api';
 import * as ContextLoadingHelper from './ContextLoadingHelper';
+import { getTransactionDetailsById } from './others';
 import * as TransactionService from './TransactionService';
 
 /**
@@ -14,6 +15,11 @@ export const queryKeys = {
   totalBalance: ['totalBalance'] as const,
   accounts: (customerId: string) => ['accounts', customerId] as const,
   userInfo: ['userInfo'] as const,
+  transactions: ['transactions'] as const,
+  accountTransactions: (accountId: string) => ['accountTransactions', accountId] as const,
+  accountStats: (accountId: string) => ['accountStats', accountId] as const,
+  transactionDetails: (id: string) => ['transactionDetails', id] as const,
+  accountRecord: (accountId: string) => ['accountRecord', accountId] as const,
 };
 
 /** The stored profile of the signed-in member; fails when there is none or it is unreadable. */
@@ -69,5 +75,52 @@ export function accountsQuery(caller: Caller, customerId: string) {
       known ? TransactionService.getBankAccountByCustomerID(caller, path) : Promise.resolve([]),
     initialData: () => (known ? (TransactionService.storedBankAccounts() ?? undefined) : []),
     initialDataUpdatedAt: 0,
+  });
+}
+
+/**
+ * The customer's transactions: the stored copy first, then the back end's list once the
+ * refresh has stored it.
+ */
+export function customerTransactionsQuery(caller: Caller) {
+  return queryOptions({
+    queryKey: queryKeys.transactions,
+    queryFn: () => TransactionService.getTransactionByCustomerID(caller),
+    initialData: () => TransactionService.storedTransactions() ?? undefined,
+    initialDataUpdatedAt: 0,
+  });
+}
+
+/** The transactions of one account, fetched at every opening. */
+export function accountTransactionsQuery(caller: Caller, accountId: string) {
+  return queryOptions({
+    queryKey: queryKeys.accountTransactions(accountId),
+    queryFn: ({ signal }) =>
+      TransactionService.getTransactionByAccountID(caller, accountId, signal),
+  });
+}
+
+/** The points of one account's statistics chart. */
+export function accountStatsQuery(caller: Caller, accountId: string) {
+  return queryOptions({
+    queryKey: queryKeys.accountStats(accountId),
+    queryFn: ({ signal }) =>
+      TransactionService.getTransactionByAccountIDStats(caller, accountId, signal),
+  });
+}
+
+/** The details of one transaction. */
+export function transactionDetailsQuery(id: string) {
+  return queryOptions({
+    queryKey: queryKeys.transactionDetails(id),
+    queryFn: ({ signal }) => getTransactionDetailsById(id, signal),
+  });
+}
+
+/** The full record of one account; never fails (the placeholder account instead). */
+export function accountRecordQuery(caller: Caller, accountId: string) {
+  return queryOptions({
+    queryKey: queryKeys.accountRecord(accountId),
+    queryFn: () => TransactionService.getAccountIdDetails(caller, accountId),
   });
 }

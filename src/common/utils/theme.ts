@@ -400,6 +400,18 @@ export const FIXED_CSS_COLOURS = {
   '--color-caution-tint': hex(0xfffff3e0), // the simulation badge
   '--color-caution-text': hex(0xff8a4b00),
 
+  // Transactions: kinds, directions and values (darker shades of the brand's accents, so that
+  // text keeps a contrast of 4.5:1 on the page)
+  '--color-txn-transfer': hex(0xff0d47a1), // "TRANSFER"
+  '--color-txn-withdrawal': hex(BrandColors.signInRed), // "WITHDRAWAL"
+  '--color-txn-credit': hex(0xff2e7d32), // "CASH IN", "CREDIT", the account type
+  '--color-txn-debit': hex(0xffc62828), // any other direction
+  '--color-detail-value': hex(0xff1565c0), // values of the details and receipt rows
+  '--color-dark-blue': hex(BrandColors.darkAppBar), // download buttons, "Open File Location"
+  '--color-receipt-logo': rgbAt(0xffe7eaf3, 40), // the circle behind the receipt's logo
+  '--color-dotted-line': hex(0xff9e9e9e), // dotted separators of receipts
+  '--color-chart-tooltip': rgbAt(accentBlue, 10), // behind the amounts above the chart's points
+
   // Lines and dots
   '--color-divider': hex(0xffe0e0e0),
   '--color-divider-strong': hex(0xffbdbdbd),

@@ -1,14 +1,36 @@
 import type { ReactNode } from 'react';
 import type { PageContext } from '../../app/navigation';
+import { Prefs } from '../../common/utils/Prefs';
+import { customerTransactionsQuery, queryKeys } from '../../services/queries';
+import * as TransactionService from '../../services/TransactionService';
+import { TransactionListArea } from '../transaction_history/TransactionListArea';
+import { useCacheFirstQuery } from '../widgets/query';
+import { Spinner } from '../widgets/Spinner';
 
 export interface DashboardTransactionHistoryWidgetProps {
   /** The home's context, for the transaction request. */
   parentContext: PageContext;
 }
 
-/** The member's last transactions. Temporary: the list comes next. */
-export function DashboardTransactionHistoryWidget(
-  _props: DashboardTransactionHistoryWidgetProps,
-): ReactNode {
-  return <div className="dash-history-placeholder" aria-hidden="true" />;
+/** The member's ten newest transactions; pulled, it asks again. */
+export function DashboardTransactionHistoryWidget({
+  parentContext,
+}: DashboardTransactionHistoryWidgetProps): ReactNode {
+  const transactions = useCacheFirstQuery(
+    customerTransactionsQuery(parentContext),
+    Prefs.cachedTransactions,
+    TransactionService.storedTransactions,
+  );
+  return (
+    <TransactionListArea
+      query={transactions}
+      queryKey={queryKeys.transactions}
+      label="Last transactions"
+      loading={
+        <div className="txn-list-loading">
+          <Spinner color="#02198D" stroke={1.5} />
+        </div>
+      }
+    />
+  );
 }

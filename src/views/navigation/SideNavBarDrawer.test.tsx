@@ -121,7 +121,6 @@ describe('menu', () => {
     ).toEqual(['Home', 'Transfer', 'GAV', 'Loan', 'Services', 'History', 'Account', 'Logout']);
   });
 
-  const placeholder = { firstName: 'No ', lastName: 'Name' };
   it.each([
     [
       'Transfer',
@@ -134,7 +133,12 @@ describe('menu', () => {
     [
       'History',
       HistoryScreen,
-      { customerId: 'C-1001', title: 'History', customerData: placeholder },
+      // The statements print the profile's names.
+      {
+        customerId: 'C-1001',
+        title: 'History',
+        customerData: { firstName: 'Marie', lastName: 'Ngono' },
+      },
     ],
     [
       'Account',

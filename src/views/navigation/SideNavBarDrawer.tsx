@@ -6,7 +6,7 @@ import { usePageContext, type PageContext, type Route } from '../../app/navigati
 import { pushRoute, replaceRoute } from '../../app/routes';
 import { Prefs } from '../../common/utils/Prefs';
 import { UIFormatter } from '../../common/utils/UIFormatter';
-import type { CustomerData, UserInfoModel } from '../../models/UserInfoModel';
+import { memberNames, type CustomerData, type UserInfoModel } from '../../models/UserInfoModel';
 import { loadUserData } from '../../services/ContextLoadingHelper';
 import { lowerBoxMenuLogout } from '../settings/lowerBoxMenuLogout';
 import { Icon, type IconName } from '../widgets/Icons';
@@ -140,7 +140,7 @@ function menuRows(context: PageContext, user: UserInfoModel): MenuRow[] {
         pushRoute('HistoryScreen', {
           customerId,
           title: 'History',
-          customerData: PLACEHOLDER_CUSTOMER,
+          customerData: memberNames(user, PLACEHOLDER_CUSTOMER),
         }),
       ),
     },

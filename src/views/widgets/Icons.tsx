@@ -111,6 +111,8 @@ const PATHS: Record<IconName, ReactNode> = {
     </>
   ),
   check: <path d="m5 12.5 4.5 4.5L19 7.5" />,
+  arrowUp: <path d="M12 20V5m-6 6 6-6 6 6" />,
+  arrowDown: <path d="M12 4v15m-6-6 6 6 6-6" />,
 };
 
 export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'name'> {

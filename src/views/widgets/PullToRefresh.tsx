@@ -35,21 +35,27 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
+  // A drag with the mouse ends in a click on whatever is under it; that click is not a tap.
+  const dragged = useRef(false);
 
   const atTop = () => ((scroller?.current ?? own.current)?.scrollTop ?? 0) <= 0;
 
   const begin = (y: number) => {
+    dragged.current = false;
     start.current = running.current || !atTop() ? null : y;
   };
   const move = (y: number) => {
     if (start.current === null) return;
     const dy = y - start.current;
+    if (Math.abs(dy) > 10) dragged.current = true;
     setPull(dy > 0 ? Math.min(dy, PULL_DISTANCE * 1.5) : 0);
   };
   const end = (y: number | null) => {
     const from = start.current;
     start.current = null;
     setPull(0);
+    // The click that the browser sends right after the release is the only one skipped.
+    if (dragged.current) setTimeout(() => (dragged.current = false), 0);
     if (from === null || y === null || y - from < PULL_DISTANCE || running.current) return;
     running.current = true;
     setRefreshing(true);
@@ -76,6 +82,12 @@ export function PullToRefresh({
       onTouchMove={(e) => move(touchY(e) ?? 0)}
       onTouchEnd={(e) => end(touchY(e) ?? null)}
       onTouchCancel={() => end(null)}
+      onClickCapture={(e) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
     >
       {(refreshing || pull > 0) && (
         <div

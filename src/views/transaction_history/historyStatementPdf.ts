@@ -1,0 +1,293 @@
+import { config } from '../../config';
+import { newestFirst, SHOWN_TRANSACTIONS } from '../../common/utils/TransactionRules';
+import { JsonDateTime, formatReal } from '../../models/json';
+import type { ThirdPartyTransactionModel } from '../../models/TransactionModel';
+import type { SavedFile } from '../../platform/files';
+import {
+  A4,
+  autoTable,
+  drawImage,
+  loadLogo,
+  newA4Document,
+  PdfFailure,
+  pdfText,
+  writePdf,
+  type jsPDF,
+} from '../widgets/pdf/PdfKit';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function dateText(y: number, m: number, d: number): string {
+  return `${String(y).padStart(4, '0')}-${pad2(m)}-${pad2(d)}`;
+}
+
+function clockText(h: number, m: number, s: number): string {
+  return `${pad2(h)}:${pad2(m)}:${pad2(s)}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of the date's own fields: a zoned date in UTC, one without as written. */
+function dateCell(createdDate: string): string {
+  const v = JsonDateTime.tryParse(createdDate);
+  if (!v) return createdDate;
+  return `${dateText(v.year, v.month, v.day)} ${clockText(v.hour, v.minute, v.second)}`;
+}
+
+/** The local date of a moment, "yyyy-MM-dd". */
+function localDate(d: Date): string {
+  return dateText(d.getFullYear(), d.getMonth() + 1, d.getDate());
+}
+
+export interface StatementRow {
+  sn: string;
+  date: string;
+  description: string;
+  debit: string;
+  credit: string;
+  balance: string;
+}
+
+export interface StatementContent {
+  fileName: string;
+  member: string;
+  /** "earliest - latest" local dates of the rows; from the rows whose date reads. */
+  dateRange: string;
+  printedOn: string;
+  rows: StatementRow[];
+}
+
+/**
+ * What the statement says: the ten newest transactions numbered from 1, plain numbers
+ * (3 → "3.0"), the range of their local dates, and the file name after the first name.
+ * A date that cannot be read keeps its place at the end, written as received.
+ */
+export function statementContent(
+  transactions: readonly ThirdPartyTransactionModel[],
+  firstName: string,
+  lastName: string,
+  now: Date = new Date(),
+): StatementContent {
+  if (transactions.length === 0) throw new Error('There are no transactions to list');
+  const listed = newestFirst(transactions).slice(0, SHOWN_TRANSACTIONS);
+  const moments = listed
+    .map((t) => JsonDateTime.tryParse(t.createdDate)?.toDate().getTime())
+    .filter((ms): ms is number => ms !== undefined);
+  const dateRange =
+    moments.length === 0
+      ? ''
+      : `${localDate(new Date(Math.min(...moments)))} - ${localDate(new Date(Math.max(...moments)))}`;
+  return {
+    fileName: `${firstName.replaceAll('/', '_')}_Statement.pdf`,
+    member: `${firstName} ${lastName}`,
+    dateRange,
+    printedOn: `${localDate(now)} ${clockText(now.getHours(), now.getMinutes(), now.getSeconds())}`,
+    rows: listed.map((t, i) => ({
+      sn: String(i + 1),
+      date: dateCell(t.createdDate),
+      description: t.note,
+      debit: formatReal(t.fee),
+      credit: formatReal(t.amount),
+      balance: formatReal(t.amount - t.fee),
+    })),
+  };
+}
+
+const MARGIN = 15;
+const INNER = A4.width - 2 * MARGIN;
+const FONT = 12;
+const CELL_PADDING = 4;
+const BLACK: [number, number, number] = [0, 0, 0];
+
+interface LastTable {
+  lastAutoTable?: { finalY: number };
+}
+
+function finalY(doc: jsPDF): number {
+  return (doc as unknown as LastTable).lastAutoTable?.finalY ?? 0;
+}
+
+/** One of the header's two boxed tables: bold labels, values in normal weight. */
+function headerTable(
+  doc: jsPDF,
+  rows: [string, string][],
+  x: number,
+  width: number,
+  y: number,
+): number {
+  autoTable(doc, {
+    startY: y,
+    margin: { left: x, top: MARGIN, bottom: MARGIN },
+    tableWidth: width,
+    theme: 'plain',
+    body: rows.map(([label, value]) => [pdfText(label), pdfText(value)]),
+    styles: {
+      font: 'helvetica',
+      fontSize: FONT,
+      textColor: BLACK,
+      cellPadding: CELL_PADDING,
+      overflow: 'linebreak',
+    },
+    columnStyles: {
+      0: { fontStyle: 'bold', cellWidth: width / 3 },
+      1: { fontStyle: 'normal', cellWidth: (width * 2) / 3 },
+    },
+    tableLineWidth: 1,
+    tableLineColor: BLACK,
+  });
+  return finalY(doc);
+}
+
+function drawStatement(
+  doc: jsPDF,
+  content: StatementContent,
+  logo: Awaited<ReturnType<typeof loadLogo>>,
+) {
+  const top = MARGIN;
+  // The header row: the logo, then the two tables, squeezed to the width inside the margins.
+  const LOGO = 70;
+  const GAP = 10;
+  const squeeze = (INNER - LOGO - 2 * GAP) / (250 + 235);
+  const firstWidth = 250 * squeeze;
+  const secondWidth = 235 * squeeze;
+  drawImage(doc, logo, MARGIN, top, LOGO, LOGO);
+  const firstX = MARGIN + LOGO + GAP;
+  const firstEnd = headerTable(
+    doc,
+    [
+      ['Title:', 'Transaction History Report'],
+      ['Head Office:', 'Velmora Credit Union'],
+      ['Email:', config.supportEmail],
+    ],
+    firstX,
+    firstWidth,
+    top,
+  );
+  const secondEnd = headerTable(
+    doc,
+    [
+      ['Member:', content.member],
+      ['Date Range:', content.dateRange],
+    ],
+    firstX + firstWidth + GAP,
+    secondWidth,
+    top,
+  );
+  let y = Math.max(top + LOGO, firstEnd, secondEnd) + 13;
+
+  // "INIDIVIDUAL ACCOUNTS ..." at the left, "Printed On:" between, the time at the right.
+  const left = 'INIDIVIDUAL ACCOUNTS STATEMENTS FOR ALL MEMBERS ACCOUNT';
+  doc.setTextColor(0, 0, 0);
+  doc.setFont('helvetica', 'bold').setFontSize(10);
+  const leftWidth = doc.getTextWidth(left);
+  const rightWidth = doc.getTextWidth(content.printedOn);
+  doc.setFont('helvetica', 'normal').setFontSize(FONT);
+  const middleWidth = doc.getTextWidth('Printed On:');
+  const space = Math.max(0, (INNER - leftWidth - middleWidth - rightWidth) / 2);
+  const baseline = y + FONT;
+  doc.text('Printed On:', MARGIN + leftWidth + space, baseline);
+  doc.setFont('helvetica', 'bold').setFontSize(10);
+  doc.text(left, MARGIN, baseline);
+  doc.text(content.printedOn, A4.width - MARGIN, baseline, { align: 'right' });
+  y = baseline + 4 + 10;
+
+  // The transactions, in the width ratio 60 : date : 400 : 80 : 80 : 80 scaled to the page. A
+  // column is never narrower than its widest text (the date, a bold title, a number), so that
+  // none is broken over two lines; the description takes what is left and wraps.
+  const fit = (texts: string[], bold: boolean) => {
+    doc.setFont('helvetica', bold ? 'bold' : 'normal').setFontSize(FONT);
+    return Math.max(...texts.map((t) => doc.getTextWidth(t))) + 2 * CELL_PADDING + 2;
+  };
+  const column = (title: string, cells: string[]) =>
+    Math.max(fit([title], true), fit(cells, false));
+  const dateFit = column(
+    'Date',
+    content.rows.map((r) => r.date),
+  );
+  const unit = INNER / (60 + dateFit + 400 + 80 * 3);
+  const sn = Math.max(
+    60 * unit,
+    column(
+      'SN',
+      content.rows.map((r) => r.sn),
+    ),
+  );
+  const date = Math.max(dateFit * unit, dateFit);
+  const debit = Math.max(
+    80 * unit,
+    column(
+      'Debit',
+      content.rows.map((r) => r.debit),
+    ),
+  );
+  const credit = Math.max(
+    80 * unit,
+    column(
+      'Credit',
+      content.rows.map((r) => r.credit),
+    ),
+  );
+  const balance = Math.max(
+    80 * unit,
+    column(
+      'Balance',
+      content.rows.map((r) => r.balance),
+    ),
+  );
+  const description = Math.max(60, INNER - sn - date - debit - credit - balance);
+  autoTable(doc, {
+    startY: y,
+    margin: { left: MARGIN, right: MARGIN, top: MARGIN, bottom: MARGIN },
+    tableWidth: INNER,
+    theme: 'grid',
+    head: [['SN', 'Date', 'Description', 'Debit', 'Credit', 'Balance']],
+    body: content.rows.map((r) => [
+      r.sn,
+      pdfText(r.date),
+      pdfText(r.description),
+      r.debit,
+      r.credit,
+      r.balance,
+    ]),
+    styles: {
+      font: 'helvetica',
+      fontSize: FONT,
+      textColor: BLACK,
+      lineColor: BLACK,
+      lineWidth: 1,
+      cellPadding: CELL_PADDING,
+      overflow: 'linebreak',
+      valign: 'middle',
+    },
+    headStyles: { fontStyle: 'bold', halign: 'center', fillColor: false, textColor: BLACK },
+    columnStyles: {
+      0: { cellWidth: sn, halign: 'center' },
+      1: { cellWidth: date, halign: 'left' },
+      2: { cellWidth: description, halign: 'left' },
+      3: { cellWidth: debit, halign: 'center' },
+      4: { cellWidth: credit, halign: 'center' },
+      5: { cellWidth: balance, halign: 'center' },
+    },
+  });
+}
+
+/** Builds the statement document; no file is written. */
+export async function buildStatement(content: StatementContent): Promise<jsPDF> {
+  const logo = await loadLogo();
+  const doc = newA4Document();
+  drawStatement(doc, content, logo);
+  return doc;
+}
+
+/** Writes the statement of `transactions` and answers the saved file. */
+export async function generatePdfWithTable(
+  transactions: readonly ThirdPartyTransactionModel[],
+  firstName: string,
+  lastName: string,
+): Promise<SavedFile> {
+  try {
+    const content = statementContent(transactions, firstName, lastName);
+    const doc = await buildStatement(content);
+    return await writePdf(doc, content.fileName);
+  } catch (e) {
+    throw new PdfFailure(e);
+  }
+}
