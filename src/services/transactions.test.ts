@@ -168,9 +168,7 @@ describe("the customer's transactions, stored copy first", () => {
     await Storage.setValueInStore('cachedTransactions', 'String', envelope([item('T-1')]));
     backend.on(CUSTOMER, { status: 401, raw: '{"message":"Unauthorized"}' });
     await TransactionService.getTransactionByCustomerID(page);
-    await settle();
-    await settle();
-    expect(await signedOut()).toBe(true);
+    await vi.waitFor(async () => expect(await signedOut()).toBe(true));
     expect(error).toHaveBeenCalledWith(
       'Failed to fetch or update transactions: Exception: Unauthorized',
     );

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultProfileUrl from '../../assets/images/profile.png';
@@ -159,7 +159,8 @@ describe('lowerBoxMenuLogout', () => {
     await act(async () => {
       fireEvent.click(sheet.getByRole('button', { name: 'Log Out' }));
     });
-    expect(stackNames(nav)).toEqual(['SplashScreen']);
+    // The store's removals wait for its writes to reach the disk first.
+    await waitFor(() => expect(stackNames(nav)).toEqual(['SplashScreen']));
     expect(nav.top?.route.page.props).toEqual({ isLogin: false, mode: '' });
     expect(await Storage.getStoredValue('keys', 'keys')).toEqual(new Set(['loginId']));
   });
