@@ -8,6 +8,7 @@ import { geoRoutes } from './routes/geo.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { loginRoutes } from './routes/login.ts';
 import { memberRoutes } from './routes/members.ts';
+import { savingProductRoutes } from './routes/savingProducts.ts';
 import { transactionRoutes } from './routes/transaction.ts';
 import { seed as defaultSeed, type SeedData } from './seed.ts';
 import { SandboxState } from './state.ts';
@@ -129,6 +130,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   loginRoutes(app, ctx);
   memberRoutes(app, ctx);
   transactionRoutes(app, ctx);
+  savingProductRoutes(app, ctx);
   identityRoutes(app, ctx);
   geoRoutes(app);
   downloadRoutes(app);
