@@ -32,4 +32,13 @@ export type IconName =
   | 'mail'
   | 'idCard'
   | 'language'
-  | 'check';
+  | 'check'
+  | 'receipt'
+  | 'money'
+  | 'pieChart'
+  | 'calendar'
+  | 'trash'
+  | 'upload'
+  | 'camera'
+  | 'scale'
+  | 'filter';
