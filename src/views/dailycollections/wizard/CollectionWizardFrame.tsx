@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { sheetRoute, usePageContext, type PageContext } from '../../../app/navigation';
 import type { WizardState } from '../../widgets/form/wizard';
 import { CollectorFrame } from '../CollectorFrame';
@@ -59,7 +60,8 @@ export function CollectionWizardFrame({
   const progress = progressAt(initialProgress, step, index);
 
   const changing = useRef(false);
-  const sheetOpen = useRef(false);
+  /** Taps count only while no change runs and nothing (the sheet, a message) is open above. */
+  const idle = () => !changing.current && context.navigator.top?.context === context;
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -77,20 +79,20 @@ export function CollectionWizardFrame({
   const pagesRef = useRef<HTMLDivElement>(null);
 
   const confirmButtomSheet = () => {
-    sheetOpen.current = true;
     const sheet = <ConfirmationSheet summary={summary} onCreate={onCreate} />;
-    void context.navigator
-      .push({ ...sheetRoute(sheet), name: 'CollectionConfirmationSheet' })
-      .then(() => {
-        sheetOpen.current = false;
-      });
+    void context.navigator.push({ ...sheetRoute(sheet), name: 'CollectionConfirmationSheet' });
   };
 
   const _nextPage = () => {
-    if (changing.current || sheetOpen.current) return;
+    if (!idle()) return;
     blurFocus();
     const shown = wizard.index;
-    if (!check(shown)) {
+    let passed = false;
+    // Drawn at once, so that the messages are there to take the focus.
+    flushSync(() => {
+      passed = check(shown);
+    });
+    if (!passed) {
       // The first field that says what is wrong takes the focus.
       pagesRef.current
         ?.querySelector<HTMLElement>(`[data-page="${shown}"] [aria-invalid="true"]`)
@@ -103,8 +105,7 @@ export function CollectionWizardFrame({
   };
 
   const _prevPage = () => {
-    if (changing.current || sheetOpen.current) return;
-    if (wizard.index <= 0) return;
+    if (!idle() || wizard.index <= 0) return;
     wizard.goTo(wizard.index - 1);
     startChange();
   };
@@ -170,6 +171,8 @@ export function CollectionWizardFrame({
             <button
               type="button"
               className="collect-button collect-button-light"
+              // Told apart from the title bar's back arrow, which leaves the wizard.
+              aria-label="Back to the previous page"
               aria-disabled={unavailable}
               onClick={_prevPage}
             >
