@@ -35,15 +35,19 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
+  /** A pull that moved: the click it ends with is no tap on what it started on. */
+  const pulled = useRef(false);
 
   const atTop = () => ((scroller?.current ?? own.current)?.scrollTop ?? 0) <= 0;
 
   const begin = (y: number) => {
     start.current = running.current || !atTop() ? null : y;
+    pulled.current = false;
   };
   const move = (y: number) => {
     if (start.current === null) return;
     const dy = y - start.current;
+    if (dy > 10) pulled.current = true;
     setPull(dy > 0 ? Math.min(dy, PULL_DISTANCE * 1.5) : 0);
   };
   const end = (y: number | null) => {
@@ -76,6 +80,12 @@ export function PullToRefresh({
       onTouchMove={(e) => move(touchY(e) ?? 0)}
       onTouchEnd={(e) => end(touchY(e) ?? null)}
       onTouchCancel={() => end(null)}
+      onClickCapture={(e) => {
+        if (!pulled.current) return;
+        pulled.current = false;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
     >
       {(refreshing || pull > 0) && (
         <div
