@@ -182,25 +182,27 @@ function DashBody(): ReactNode {
   );
 }
 
-/** A tile: named by its title, described by its line of description. */
+/**
+ * A tile: the whole card answers a tap, through its title's button, which the description
+ * describes.
+ */
 function Tile({ item, onOpen }: { item: MenuItem; onOpen: () => void }): ReactNode {
   const id = useId();
   return (
-    <button
-      type="button"
-      className={`collect-tile collect-${item.color}`}
-      aria-labelledby={`${id}-text`}
-      aria-describedby={`${id}-desc`}
-      onClick={onOpen}
-    >
+    <div className={`collect-tile collect-${item.color}`}>
       <Icon name={item.icon} size={30} className="collect-tile-icon" />
-      <span id={`${id}-text`} className="collect-tile-text">
+      <button
+        type="button"
+        className="collect-tile-text"
+        aria-describedby={`${id}-desc`}
+        onClick={onOpen}
+      >
         {item.text}
-      </span>
+      </button>
       <span id={`${id}-desc`} className="collect-tile-desc">
         {item.desc}
       </span>
-    </button>
+    </div>
   );
 }
 
