@@ -4,14 +4,18 @@
 // time from the last PIN digit on the gate to the member home with its total balance with the
 // sandbox adding 100 ms to each reply ("pinToHome"), the transaction pages of a member with a
 // thousand transactions at four times slower CPU ("transactions": the statement and a receipt
-// written, the all-transactions page shown, the requests of the details page), and the wall
-// time of the end-to-end suite ("e2eSuite").
+// written, the all-transactions page shown, the requests of the details page), the collection
+// mode's figures ("collector": the gzip size of its chunks, the fourth PIN digit to the
+// collector home, the cash count's keystrokes at 4x CPU slowdown, a 4000x3000 photo chosen until
+// it is shown), and the wall time of the end-to-end suite ("e2eSuite").
 // Targets: first-load JS <= 90 KB gzip with the signed-in area in chunks of its own;
 // Lighthouse performance >= 98, accessibility 100; PIN to home within 1.15 times the lower
 // bound of its two requests in sequence; a statement or a receipt in a median of 7 <= 300 ms,
 // the first (its code fetched) <= 1,500 ms, each file <= 60 KB; all transactions shown to ten
-// rows <= 200 ms; the details page's three requests, the two account lookups side by side; the
-// suite in a third of the time it took on one worker.
+// rows <= 200 ms; the details page's three requests, the two account lookups side by side;
+// collector chunks <= 30 KB gzip with the signature pad, the collector home drawn without
+// waiting for its customer GET, a keystroke's total painted within 16 ms, a chosen photo shown
+// within 300 ms; the suite in a third of the time it took on one worker.
 // The bench serves the app and the sandbox on the first journey worker's ports (E2E_PORT_BASE,
 // see scripts/ports.mjs) and stops them before it runs the suite.
 import { execSync, spawn, spawnSync } from 'node:child_process';
@@ -321,6 +325,388 @@ async function pinToHome(browser) {
   };
 }
 
+const gzipKB = (bytes) => Math.round((gzipSync(bytes).length / 1024) * 10) / 10;
+
+/**
+ * The collection mode's chunks: what its pages and the signature pad import (JS and CSS) beyond
+ * the first page and the PIN gate ("loaded"), and of that what the member's pages do not load
+ * as well ("own", the code that is there for the collection mode alone).
+ */
+function collectorChunks() {
+  const manifest = JSON.parse(readFileSync(join(OUT_DIR, '.vite', 'manifest.json'), 'utf8'));
+  const closure = (keys) => {
+    const seen = new Set();
+    const walk = (key) => {
+      if (seen.has(key) || !manifest[key]) return;
+      seen.add(key);
+      for (const dep of manifest[key].imports ?? []) walk(dep);
+    };
+    keys.forEach(walk);
+    return seen;
+  };
+  const keys = Object.keys(manifest);
+  const ending = (suffix) => keys.filter((k) => k.endsWith(suffix));
+  const entry = keys.filter((k) => manifest[k].isEntry);
+  const gate = ending('views/auth/PinValidationAuthScreen.tsx');
+  const memberShell = ending('views/navigation/BottomNavBarWidget.tsx');
+  const collector = keys.filter(
+    (k) => k.startsWith('src/views/dailycollections/') || k.includes('node_modules/signature_pad/'),
+  );
+  const before = closure([...entry, ...gate]);
+  const member = closure(memberShell);
+  const files = new Map();
+  for (const key of closure(collector)) {
+    if (before.has(key)) continue;
+    const chunk = manifest[key];
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) {
+      if (files.has(file)) continue;
+      files.set(file, {
+        file,
+        gzipKB: gzipKB(readFileSync(join(OUT_DIR, file))),
+        alsoMember: member.has(key),
+      });
+    }
+  }
+  const list = [...files.values()].sort((a, b) => b.gzipKB - a.gzipKB);
+  const sum = (xs) => Math.round(xs.reduce((n, f) => n + f.gzipKB, 0) * 10) / 10;
+  const own = list.filter((f) => !f.alsoMember);
+  return {
+    target: 'own chunks <= 30 KB gzip, the signature pad included',
+    ownGzipKB: sum(own),
+    loadedGzipKB: sum(list),
+    sharedWithMemberPagesGzipKB: sum(list.filter((f) => f.alsoMember)),
+    signaturePadGzipKB: list.find((f) => /signature_pad/.test(f.file))?.gzipKB ?? null,
+    files: list,
+  };
+}
+
+/** A member signed in through the login page, then the collection mode stored. */
+async function collectorSession(browser) {
+  await sandboxCall('POST', 'reset');
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    permissions: ['geolocation'],
+    geolocation: { latitude: 4.05, longitude: 9.7 },
+  });
+  const page = await context.newPage();
+  await page.goto(URL_);
+  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+  await shown('LoginScreen').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
+  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page
+    .locator('.route:not([aria-hidden])')
+    .getByRole('tablist', { name: 'Home pages' })
+    .waitFor({
+      timeout: 15_000,
+    });
+  await page.waitForLoadState('networkidle');
+  // What the switch of mode stores.
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'norvex.dailyCollection',
+      JSON.stringify({ t: 's', v: 'dailyCollection' }),
+    ),
+  );
+  return { context, page, shown };
+}
+
+const FINGERPRINT = { name: 'Authentication required', exact: true };
+
+/** From a start of the app, through the gate with the PIN, to the collector home. */
+async function throughCollectorGate(page, shown, onFourthDigit) {
+  await shown('PinValidationAuthScreen').waitFor({ timeout: 15_000 });
+  const prompt = page.getByRole('dialog', FINGERPRINT);
+  await prompt.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await prompt.waitFor({ state: 'detached' });
+  const keypad = shown('PinValidationAuthScreen').getByRole('group', { name: 'PIN keypad' });
+  const key = (digit) => keypad.getByRole('button', { name: digit, exact: true });
+  for (const digit of MEMBER.pin.slice(0, -1)) await key(digit).click();
+  await onFourthDigit?.();
+  await key(MEMBER.pin.slice(-1)).click();
+  await shown('DashboardDailyCollectionScreen')
+    .getByRole('navigation', { name: 'Collection menu' })
+    .waitFor({ timeout: 15_000 });
+}
+
+/**
+ * Restarts the app in the collection mode and times the gate: from the tap on the fourth digit
+ * until the collector home is drawn. The home's customer GET is held back by a second each time:
+ * the home must not wait for it.
+ */
+async function collectorPinToHome(session) {
+  const { page, shown } = session;
+  const customerPath = '/Api/Gateway/Dravik/Andriod/Login/api/v1/Customer/';
+  const runs = [];
+  for (let run = 0; run < PIN_RUNS; run++) {
+    await page.reload();
+    await throughCollectorGate(page, shown, async () => {
+      await sandboxCall('DELETE', 'log');
+      await fetch(`${SANDBOX}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method: 'GET', path: `${customerPath}*`, delayMs: 1000 }),
+      });
+      await page.evaluate(
+        ({ sandbox, customerPath }) => {
+          window.__collectorHome = new Promise((resolve) => {
+            const marks = { click: null, home: null, customerEnd: null };
+            document.addEventListener('click', () => (marks.click = performance.now()), {
+              capture: true,
+              once: true,
+            });
+            const watch = () => {
+              const home = document.querySelector(
+                '.route:not([aria-hidden])[data-route="DashboardDailyCollectionScreen"] nav[aria-label="Collection menu"]',
+              );
+              if (marks.click !== null && home) {
+                requestAnimationFrame(() => {
+                  marks.home = performance.now();
+                  new PerformanceObserver((list, observer) => {
+                    for (const e of list.getEntries()) {
+                      if (e.name.startsWith(sandbox) && e.name.includes(customerPath)) {
+                        marks.customerEnd = e.responseEnd;
+                        observer.disconnect();
+                        resolve(marks);
+                      }
+                    }
+                  }).observe({ type: 'resource', buffered: true });
+                });
+              } else {
+                requestAnimationFrame(watch);
+              }
+            };
+            requestAnimationFrame(watch);
+          });
+        },
+        { sandbox: SANDBOX, customerPath },
+      );
+    });
+    const marks = await page.evaluate(() => window.__collectorHome);
+    const log = await sandboxCall('GET', 'log');
+    const signIn = log.filter((e) => e.path.endsWith('/members/app-login'));
+    runs.push({
+      homeShownMs: round1(marks.home - marks.click),
+      customerGetEndMs: round1(marks.customerEnd - marks.click),
+      sandboxHandlingMs: round1(signIn.reduce((sum, e) => sum + e.durationMs, 0)),
+      requests: log.map((e) => `${e.method} ${e.path} ${e.status}`),
+    });
+  }
+  return {
+    target: 'the home drawn before its customer GET (held back 1 s) answers',
+    runs: PIN_RUNS,
+    medianMs: round1(median(runs.map((r) => r.homeShownMs))),
+    runsMs: runs.map((r) => r.homeShownMs),
+    sandboxHandlingMs: round1(median(runs.map((r) => r.sandboxHandlingMs))),
+    customerGetEndMedianMs: round1(median(runs.map((r) => r.customerGetEndMs))),
+    homeBeforeCustomerGet: runs.every((r) => r.homeShownMs < r.customerGetEndMs),
+    detail: runs,
+  };
+}
+
+/**
+ * Installs the keystroke probe in the page: for each key, its event's time, the time its text
+ * reached the page (the input event), the total's new text laid out, and the end of the frame
+ * that paints it (the task after the next animation frame).
+ */
+function probeKeystrokes(page, totalSelector) {
+  return page.evaluate((selector) => {
+    window.__keys = [];
+    let pending = null;
+    document.addEventListener('keydown', (e) => (pending = { key: e.timeStamp }), true);
+    document.addEventListener('input', () => pending && (pending.input = performance.now()), true);
+    const total = document.querySelector(selector);
+    new MutationObserver(() => {
+      if (!pending) return;
+      const p = pending;
+      pending = null;
+      total.getBoundingClientRect();
+      p.laidOut = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          p.painted = performance.now();
+          window.__keys.push(p);
+        };
+        channel.port2.postMessage(0);
+      });
+    }).observe(total, { childList: true, characterData: true, subtree: true });
+  }, totalSelector);
+}
+
+/** 200 keys into the fields `fieldFor(i)` gives: six digits, then six Backspaces, field by field. */
+async function typeKeystrokes(page, fieldFor) {
+  let typed = 0;
+  for (let round = 0; typed < 200; round++) {
+    await fieldFor(round).focus();
+    for (const key of [...'123456', ...Array(6).fill('Backspace')]) {
+      if (typed === 200) break;
+      const before = await page.evaluate(() => window.__keys.length);
+      await page.keyboard.press(key);
+      await page.waitForFunction((n) => window.__keys.length > n, before);
+      typed++;
+    }
+  }
+  const samples = await page.evaluate(() => window.__keys);
+  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+  const figures = (f) => ({
+    median: round1(median(samples.map(f))),
+    p95: round1(p95(samples.map(f))),
+  });
+  return {
+    keystrokes: samples.length,
+    keyToPaintMs: figures((s) => s.painted - s.key),
+    inputToPaintMs: figures((s) => s.painted - s.input),
+    appWorkMs: figures((s) => s.laidOut - s.input),
+  };
+}
+
+/**
+ * 200 keystrokes in the cash count ("Statistics") at 4× CPU slowdown, from each key to the
+ * frame that paints the new total; next to it, the same keys into a bare input that writes a
+ * paragraph, measured the same way in the same browser: what the browser itself takes.
+ */
+async function cashCountKeystrokes(session) {
+  const { page, shown } = session;
+  const notes = [10000, 5000, 2000, 1000, 500, 200, 100, 50];
+  await shown('DashboardDailyCollectionScreen')
+    .getByRole('button', { name: 'Statistics', exact: true })
+    .click();
+  await shown('BankNotesTable').getByTestId('cash-total').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await probeKeystrokes(page, '[data-route="BankNotesTable"] [data-testid="cash-total"]');
+  const app = await typeKeystrokes(page, (i) =>
+    shown('BankNotesTable').getByLabel(`Quantity of ${notes[i % notes.length]} FCFA notes`, {
+      exact: true,
+    }),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  await page.goBack();
+  await shown('DashboardDailyCollectionScreen')
+    .getByRole('navigation', { name: 'Collection menu' })
+    .waitFor();
+
+  const bare = await page.context().newPage();
+  await bare.setContent(
+    '<input id="q" inputmode="numeric"><p id="t"></p>' +
+      '<script>q.oninput = () => { t.textContent = " XAF " + q.value; };</script>',
+  );
+  const bareCdp = await bare.context().newCDPSession(bare);
+  await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await probeKeystrokes(bare, '#t');
+  const baseline = await typeKeystrokes(bare, () => bare.locator('#q'));
+  await bare.close();
+
+  return {
+    target: 'median keystroke to total painted < 16 ms at 4x CPU slowdown',
+    cpuSlowdown: 4,
+    ...app,
+    bareInputBaseline: baseline,
+  };
+}
+
+/**
+ * A 4000×3000 JPEG chosen in the registration's file chooser, from the chooser's change until
+ * the photo is decoded and its frame drawn; five times, the photo removed between.
+ */
+async function photoShown(session) {
+  const { page, shown } = session;
+  await shown('DashboardDailyCollectionScreen')
+    .getByRole('button', { name: 'Add A Member', exact: true })
+    .click();
+  const wizard = shown('RegisterMember');
+  await wizard.waitFor();
+  const current = () => wizard.locator('[data-page]:not([inert])');
+  for (const [label, text] of [
+    ['FIRST NAME', 'Bench'],
+    ['LAST NAME', 'Member'],
+    ['E-MAIL', 'bench@velmora.cm'],
+    ['MSISDN', '690000009'],
+    ['ADDRESS', 'Akwa'],
+  ]) {
+    await current().getByLabel(label, { exact: true }).fill(text);
+  }
+  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+  await current().getByLabel('IDETIFICATION NUMBER', { exact: true }).fill('CM-1');
+  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+  await current().getByRole('heading', { name: 'Technical Information' }).waitFor();
+
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const ctx = canvas.getContext('2d');
+    const g = ctx.createLinearGradient(0, 0, 4000, 3000);
+    g.addColorStop(0, '#1e3a8a');
+    g.addColorStop(1, '#f59e0b');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 4000, 3000);
+    // Detail everywhere, as in a photo, so that the JPEG is not trivially small.
+    for (let i = 0; i < 20000; i++) {
+      ctx.fillStyle = `hsl(${i % 360} 70% 50% / 0.5)`;
+      ctx.fillRect((i * 7919) % 4000, (i * 104729) % 3000, 24, 24);
+    }
+    const blob = await new Promise((r) => canvas.toBlob(r, 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  const buffer = Buffer.from(base64, 'base64');
+  const runs = [];
+  for (let run = 0; run < 5; run++) {
+    await page.evaluate(() => {
+      window.__photo = new Promise((resolve) => {
+        document.addEventListener(
+          'change',
+          (e) => {
+            const t0 = e.timeStamp;
+            const look = () => {
+              const img = document.querySelector(
+                '[data-page]:not([inert]) img[alt="Member photo"]',
+              );
+              if (!img) return requestAnimationFrame(look);
+              img
+                .decode()
+                .catch(() => undefined)
+                .then(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+            };
+            look();
+          },
+          { capture: true, once: true },
+        );
+      });
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await current().getByRole('button', { name: 'Choose a photo from the gallery' }).click();
+    await (await chooser).setFiles({ name: 'IMG_4000x3000.jpg', mimeType: 'image/jpeg', buffer });
+    runs.push(round1(await page.evaluate(() => window.__photo)));
+    await current().getByRole('button', { name: 'Remove photo' }).click();
+  }
+  return {
+    target: '< 300 ms from the choice to the photo shown',
+    photo: { width: 4000, height: 3000, jpegKB: Math.round(buffer.length / 1024) },
+    medianMs: round1(median(runs)),
+    runsMs: runs,
+  };
+}
+
+async function collectorFigures(browser) {
+  const session = await collectorSession(browser);
+  try {
+    const pinToCollectorHome = await collectorPinToHome(session);
+    const keystrokes = await cashCountKeystrokes(session);
+    const photo = await photoShown(session);
+    return { chunks: collectorChunks(), pinToCollectorHome, keystrokes, photo };
+  } finally {
+    await session.context.close();
+  }
+}
+
 /**
  * The member with a thousand transactions, at four times slower CPU: the all-transactions page
  * shown to ten rows, the statement and a receipt written (from the tap to "DOWNLOAD COMPLETE",
@@ -579,7 +965,8 @@ try {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const pinPath = await pinToHome(pinBrowser);
-  const transactionPages = await transactions(pinBrowser).finally(() => pinBrowser.close());
+  const transactionPages = await transactions(pinBrowser);
+  const collector = await collectorFigures(pinBrowser).finally(() => pinBrowser.close());
 
   // The suite starts servers of its own on the same ports. BENCH_E2E=0 leaves it out.
   stop();
@@ -612,6 +999,7 @@ try {
         files,
         pinToHome: pinPath,
         transactions: transactionPages,
+        collector,
         e2eSuite: suite,
       },
       null,

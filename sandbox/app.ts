@@ -8,6 +8,7 @@ import { geoRoutes } from './routes/geo.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { loginRoutes } from './routes/login.ts';
 import { memberRoutes } from './routes/members.ts';
+import { savingProductRoutes } from './routes/savingProducts.ts';
 import { transactionRoutes } from './routes/transaction.ts';
 import { transactionListRoutes } from './routes/transactions.ts';
 import { seed as defaultSeed, type SeedData } from './seed.ts';
@@ -225,6 +226,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   memberRoutes(app, ctx);
   transactionRoutes(app, ctx);
   transactionListRoutes(app, ctx);
+  savingProductRoutes(app, ctx);
   identityRoutes(app, ctx);
   geoRoutes(app);
   downloadRoutes(app);

@@ -211,6 +211,18 @@ export const ACCOUNT_KEYS = [
   'branchId',
 ] as const satisfies readonly (keyof SeedAccount)[];
 
+/** One transfer limit of a savings product. */
+export interface SeedTransferParameter {
+  id: string;
+  productId: string;
+  transferType: string;
+  /** Written under the key "create dBy", as the back end spells it. */
+  createdBy: string;
+  /** Reals, like the other amounts. */
+  minAmount: number;
+  maxAmount: number;
+}
+
 export interface SeedData {
   /** The newest app version; an older "androidVersion" is refused at sign-in. */
   appVersion: string;
@@ -223,6 +235,8 @@ export interface SeedData {
   transactionsWithoutDetails: string[];
   /** Ids of transactions whose fee is written as a whole number. */
   wholeFeeTransactions: string[];
+  /** The transfer limits of the savings products (none when left out). */
+  transferParameters?: SeedTransferParameter[];
 }
 
 const TRANSACTIONS = transactionSeed(new Date());
@@ -458,6 +472,24 @@ export const seed: SeedData = {
       canPeformTransferMobileApp: false,
       accountType: 'DEPOSIT',
       description: 'Deposits only; the money is released at maturity',
+    },
+  ],
+  transferParameters: [
+    {
+      id: 'TP-SAV-LOCAL',
+      productId: 'PRD-SAV',
+      transferType: 'LOCAL',
+      createdBy: 'admin',
+      minAmount: 100,
+      maxAmount: 500000,
+    },
+    {
+      id: 'TP-CUR-LOCAL',
+      productId: 'PRD-CUR',
+      transferType: 'LOCAL',
+      createdBy: 'admin',
+      minAmount: 100,
+      maxAmount: 1000000,
     },
   ],
   accounts: [

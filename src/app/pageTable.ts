@@ -45,6 +45,32 @@ export function installPageTable(): void {
       import('../views/dailycollections/DashboardDailyCollectionScreen').then(
         (m) => m.DashboardDailyCollectionScreen,
       ),
+    RegisterMember: () =>
+      import('../views/dailycollections/register/RegisterMember').then((m) => m.RegisterMember),
+    SuccessfulMemberRegistrationScreen: () =>
+      import('../views/dailycollections/register/SuccessfulMemberRegistrationScreen').then(
+        (m) => m.SuccessfulMemberRegistrationScreen,
+      ),
+    SavingSelectionScreen: () =>
+      import('../views/dailycollections/savings/SavingSelectionScreen').then(
+        (m) => m.SavingSelectionScreen,
+      ),
+    LoanPage: () => import('../views/dailycollections/loan/LoanPage').then((m) => m.LoanPage),
+    SuccessfulLoanDetailsScreen: () =>
+      import('../views/dailycollections/receipt/SuccessfulLoanDetailsScreen').then(
+        (m) => m.SuccessfulLoanDetailsScreen,
+      ),
+    BankNotesTable: () =>
+      import('../views/dailycollections/cash/BankNotesTable').then((m) => m.BankNotesTable),
+    DailyCollectionHistory: () =>
+      import('../views/dailycollections/history/pages/DailyCollectionHistory').then(
+        (m) => m.DailyCollectionHistory,
+      ),
+    DailyCollectionTransactionDetails: () =>
+      import('../views/dailycollections/invoice/pages/DailyCollectionTransactionDetails').then(
+        (m) => m.DailyCollectionTransactionDetails,
+      ),
+    SettingsPage: () => import('../views/settings/SettingsPage').then((m) => m.SettingsPage),
     SpendingBudgetsView: () =>
       import('../views/dashboard/SpendingBudgetsView').then((m) => m.SpendingBudgetsView),
     PushNotificationScreen: () =>

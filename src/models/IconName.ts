@@ -34,4 +34,13 @@ export type IconName =
   | 'language'
   | 'check'
   | 'arrowUp'
-  | 'arrowDown';
+  | 'arrowDown'
+  | 'receipt'
+  | 'money'
+  | 'pieChart'
+  | 'calendar'
+  | 'trash'
+  | 'upload'
+  | 'camera'
+  | 'scale'
+  | 'filter';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cashCountTotal, noteModalsForCount } from './viewModels';
+import { cashCountTotal, MAX_QUANTITY_DIGITS, noteModalsForCount } from './viewModels';
 
 describe('cash count', () => {
   it('starts empty with the eight denominations, largest first', () => {
@@ -10,26 +10,36 @@ describe('cash count', () => {
     expect(cashCountTotal(notes)).toBe(0);
   });
 
+  // What a quantity field shows is what it counts: digits only, never negative, at most six.
   it.each([
-    ['3', 3],
-    [' 12 ', 12],
-    ['', 0],
-    ['abc', 0],
-    ['2.5', 0],
-    ['1e3', 0],
-    ['99999999999999999999', 0],
-  ])('typed %j counts %d', (text, quantity) => {
+    ['3', '3', 3],
+    ['12a', '12', 12],
+    ['-2', '2', 2],
+    [' 7 ', '7', 7],
+    ['1.5', '15', 15],
+    ['1,000', '1000', 1000],
+    ['1e3', '13', 13],
+    ['1234567', '123456', 123456],
+    ['007', '007', 7],
+    ['', '', 0],
+    ['abc', '', 0],
+  ])('typed %j shows %j and counts %d', (typed, shown, quantity) => {
     const [note] = noteModalsForCount();
-    note!.setQuantityFromText(text);
+    expect(note!.setQuantityFromText(typed)).toBe(shown);
     expect(note!.quantity).toBe(quantity);
   });
 
-  it('totals value × quantity, leaving out rows whose text was not a number', () => {
+  it('totals value × quantity in whole francs, exactly, up to every quantity at its most', () => {
     const notes = noteModalsForCount();
-    const typed = ['2', '', '1', 'x', '', '', '', '3'];
-    notes.forEach((n, i) => n.setQuantityFromText(typed[i] ?? ''));
-    expect(cashCountTotal(notes)).toBe(2 * 10000 + 2000 + 3 * 50);
-    notes[0]!.setQuantityFromText('oops');
-    expect(cashCountTotal(notes)).toBe(2000 + 150);
+    notes[0]!.setQuantityFromText('3');
+    notes[4]!.setQuantityFromText('2');
+    expect(cashCountTotal(notes)).toBe(31_000);
+    notes[0]!.setQuantityFromText('');
+    expect(cashCountTotal(notes)).toBe(1_000);
+
+    for (const n of notes) n.setQuantityFromText('9'.repeat(MAX_QUANTITY_DIGITS + 3));
+    const total = cashCountTotal(notes);
+    expect(total).toBe(18_849_981_150);
+    expect(Number.isSafeInteger(total)).toBe(true);
   });
 });

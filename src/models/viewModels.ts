@@ -1,3 +1,4 @@
+import { digitsOnly } from '../common/utils/validators';
 import type { IconName } from './IconName';
 import type { AccountHolderModel } from './AccountModel';
 
@@ -37,7 +38,8 @@ export interface GridItem1 {
   detail: string;
 }
 
-const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+/** The most digits a counted quantity may have: 999,999 notes of one denomination. */
+export const MAX_QUANTITY_DIGITS = 6;
 
 /** One bank-note denomination of a cash count and the number of notes counted. */
 export class NoteModal {
@@ -46,10 +48,14 @@ export class NoteModal {
     public quantity = 0,
   ) {}
 
-  /** Takes the typed count; a text that is not a whole number counts as 0. */
-  setQuantityFromText(text: string): void {
-    const n = WHOLE_NUMBER.test(text) ? Number(text) : 0;
-    this.quantity = Number.isSafeInteger(n) ? n : 0;
+  /**
+   * Takes a typed or pasted count: only its digits are kept, at most six of them, and the
+   * text kept is the one the field shows, so what is shown is what is counted. Answers it.
+   */
+  setQuantityFromText(text: string): string {
+    const kept = digitsOnly(text, MAX_QUANTITY_DIGITS);
+    this.quantity = kept === '' ? 0 : Number(kept);
+    return kept;
   }
 }
 
@@ -61,6 +67,10 @@ export function noteModalsForCount(): NoteModal[] {
   return NOTE_DENOMINATIONS.map((value) => new NoteModal(value));
 }
 
+/**
+ * The amount counted, in whole francs. With at most six digits per quantity it stays below
+ * 18,849,981,151, well inside the range where numbers are exact integers.
+ */
 export function cashCountTotal(notes: readonly NoteModal[]): number {
   return notes.reduce((sum, note) => sum + note.value * note.quantity, 0);
 }

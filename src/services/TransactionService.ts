@@ -17,6 +17,7 @@ import {
 } from '../models/json';
 import type { ResponseModel } from '../models/ResponseModel';
 import { TransactionResponseModelList, WeeklyStatsModel } from '../models/TransactionModel';
+import { TransferParameterModel } from '../models/TransferParameterModel';
 import { callApi, raiseFailure, type ApiRequest, type ApiResult, type Caller } from './api';
 import { failureKind, failureText, ServiceException } from './failures';
 import { ApiBase, pathSegment } from './NetworkService';
@@ -480,5 +481,25 @@ export async function getTransactionByAccountIDStats(
     );
   } catch (e) {
     throw accountReadFailure(e, 'Wrong r;equest');
+  }
+}
+
+/**
+ * The transfer limits of a savings product. Never fails and never ends the session: an empty
+ * body, a refusal (401 included), a reply it cannot read or a failed request give an empty list.
+ */
+export async function getSavingProductByProductID(
+  productId: string,
+): Promise<TransferParameterModel[]> {
+  try {
+    const r = await get({ mounted: true }, 'api/v1/SavingProduct', [productId], {
+      endSessionOn401: false,
+    });
+    if (r.kind !== 'ok') return [];
+    const data = objectRequired(asObject(r.reply, 'reply'), 'data');
+    return listRequired(data, 'transferParameters').map((p) => TransferParameterModel.fromJson(p));
+  } catch (e) {
+    log.debug('Saving product limits unavailable: ' + errorText(e));
+    return [];
   }
 }

@@ -419,6 +419,13 @@ export const FIXED_CSS_COLOURS = {
   '--color-row-divider': rgbAt(black, 7),
   '--color-pin-dot': hex(0xffbdbdbd), // an unfilled PIN dot
 
+  // Collection mode
+  '--color-collect-tile': hex(0xffe7eaf3), // the collector's tiles, cards not picked
+  '--color-collect-tile-alt': hex(0xffdbf3f9), // the other tiles, the card picked
+  '--color-collect-card-faded': rgbAt(0xffe7eaf3, 40), // a card not picked
+  '--color-collect-fab': hex(BrandColors.darkAppBar), // the history's download button
+  '--color-collect-gradient-end': hex(0xff0d47a1), // where the receipts' blue band ends
+
   // Shadows
   '--color-shadow-faint': rgbAt(black, 8),
   '--color-shadow-ambient': rgbAt(black, 12),

@@ -12,6 +12,10 @@ export interface BodyAppBarWidgetProps {
   /** The page content. */
   children?: ReactNode;
   floatingActionButton?: ReactNode;
+  /** What the back chevron does instead of closing the page. */
+  onBack?: () => void;
+  /** What the home button does instead of opening the member's home shell. */
+  onHome?: () => void;
 }
 
 /** The frame of pages opened over the home shell: blue title bar, back, home and side drawer. */

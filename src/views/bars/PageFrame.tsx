@@ -10,8 +10,11 @@ import { AppVersioningWidget } from './AppVersioningWidget';
 import { DrawerEdge } from './Drawer';
 import './bars.css';
 
-/** Puts a fresh home shell in place of the current page; the pages beneath stay. */
-export function HomeButton(): ReactNode {
+/**
+ * Puts a fresh home shell in place of the current page; the pages beneath stay. A page of
+ * another home (the collector's) says where its home is with `onPress`.
+ */
+export function HomeButton({ onPress }: { onPress?: () => void } = {}): ReactNode {
   const nav = useNavigator();
   const { height } = useSizeVars();
   return (
@@ -19,7 +22,7 @@ export function HomeButton(): ReactNode {
       type="button"
       className="bars-icon-button"
       aria-label="Home"
-      onClick={() => void nav.pushReplacement(replaceRoute('BottomNavBarWidget'))}
+      onClick={onPress ?? (() => void nav.pushReplacement(replaceRoute('BottomNavBarWidget')))}
     >
       <Icon name="home" size={height * 0.04} color="#fff" />
     </button>
@@ -41,6 +44,10 @@ export interface PageFrameProps {
   showHomeButton?: boolean;
   children?: ReactNode;
   floatingActionButton?: ReactNode;
+  /** Pushed pages: what the back chevron does instead of closing the page. */
+  onBack?: () => void;
+  /** What the home button does instead of opening the member's home shell. */
+  onHome?: () => void;
 }
 
 /** The one page frame: blue title bar, the content over the faded logo, the side drawer. */
@@ -52,6 +59,8 @@ export function PageFrame({
   showHomeButton = false,
   children,
   floatingActionButton,
+  onBack,
+  onHome,
 }: PageFrameProps): ReactNode {
   const nav = useNavigator();
   const { height } = useSizeVars();
@@ -84,7 +93,7 @@ export function PageFrame({
                     type="button"
                     className="bars-icon-button"
                     aria-label="Back"
-                    onClick={() => nav.pop(true)}
+                    onClick={onBack ?? (() => nav.pop(true))}
                   >
                     <Icon name="chevronLeft" size={height * 0.025} color="#fff" />
                   </button>
@@ -92,7 +101,9 @@ export function PageFrame({
               : menuButton('bars-icon-button', 24)}
           </div>
           {title === '' ? <div className="bars-title" /> : <h1 className="bars-title">{title}</h1>}
-          <div className="bars-appbar-actions">{(pushed || showHomeButton) && <HomeButton />}</div>
+          <div className="bars-appbar-actions">
+            {(pushed || showHomeButton) && <HomeButton onPress={onHome} />}
+          </div>
         </header>
         <main className={pushed ? 'bars-body' : 'bars-body bars-body-main'}>
           {pushed && (

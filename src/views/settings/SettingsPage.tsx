@@ -149,3 +149,9 @@ function ProfilePhoto({ address }: { address: string }): ReactNode {
     />
   );
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    SettingsPage: Record<never, never>;
+  }
+}

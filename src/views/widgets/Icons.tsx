@@ -113,6 +113,34 @@ const PATHS: Record<IconName, ReactNode> = {
   check: <path d="m5 12.5 4.5 4.5L19 7.5" />,
   arrowUp: <path d="M12 20V5m-6 6 6-6 6 6" />,
   arrowDown: <path d="M12 4v15m-6-6 6 6 6-6" />,
+  receipt: <path d="M6 2.5h12v19l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5-2 1.5zM9 7h6M9 11h6M9 15h4" />,
+  money: (
+    <path d="M12 3v18M16.5 7.5c-.6-1.6-2.3-2.5-4.5-2.5-2.6 0-4.5 1.4-4.5 3.3 0 4.4 9 2.4 9 7 0 1.9-2 3.2-4.5 3.2-2.3 0-4.1-1-4.7-2.8" />
+  ),
+  pieChart: (
+    <>
+      <path d="M12 3a9 9 0 1 0 9 9h-9z" />
+      <path d="M15 2.5a7 7 0 0 1 6.5 6.5H15z" />
+    </>
+  ),
+  calendar: (
+    <>
+      <rect x="3.5" y="5" width="17" height="15" rx="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4" />
+    </>
+  ),
+  trash: <path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />,
+  upload: <path d="M12 16V4m-5 5 5-5 5 5M5 20h14" />,
+  camera: (
+    <>
+      <path d="M4 8h3.5L9 5.5h6L16.5 8H20a1 1 0 0 1 1 1v9.5a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z" />
+      <circle cx="12" cy="13.5" r="3.5" />
+    </>
+  ),
+  scale: (
+    <path d="M12 4v16M8 20h8M5 7h14M12 4.5 5 7l-3 6.5a3 3 0 0 0 6 0L5 7M19 7l-3 6.5a3 3 0 0 0 6 0L19 7" />
+  ),
+  filter: <path d="M4 5h16l-6 7.5V19l-4-2v-4.5z" />,
 };
 
 export interface IconProps extends Omit<SVGProps<SVGSVGElement>, 'name'> {

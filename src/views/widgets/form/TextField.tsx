@@ -16,9 +16,14 @@ export interface TextFieldProps {
   rule?: Rule;
   /** What sits at the end of the field: an icon, a button. */
   trailing?: ReactNode;
-  /** Drops any character but 0-9, typed or pasted. */
+  /** Drops any character but 0-9, typed or pasted; `maxLength` then counts the digits kept. */
   digitsOnly?: boolean;
   maxLength?: number;
+  /** The text cannot be typed; a tap, Enter or Space runs `onActivate` (a picker, say). */
+  readOnly?: boolean;
+  onActivate?: () => void;
+  /** The label is read out but not drawn (a field in a labelled table cell, say). */
+  labelHidden?: boolean;
   type?: HTMLInputTypeAttribute;
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email';
   autoComplete?: string;
@@ -38,6 +43,9 @@ export function TextField({
   trailing,
   digitsOnly = false,
   maxLength,
+  readOnly = false,
+  onActivate,
+  labelHidden = false,
   type = 'text',
   inputMode,
   autoComplete = 'off',
@@ -62,7 +70,7 @@ export function TextField({
   return (
     <div className={`${look}-field-wrap`}>
       <div className={box} style={error ? errorStyle : undefined}>
-        <label htmlFor={id} className={`${look}-field-label`}>
+        <label htmlFor={id} className={labelHidden ? 'visually-hidden' : `${look}-field-label`}>
           {label}
         </label>
         <input
@@ -71,14 +79,27 @@ export function TextField({
           type={type}
           inputMode={inputMode ?? (digitsOnly ? 'numeric' : undefined)}
           autoComplete={autoComplete}
-          maxLength={maxLength}
+          // A pasted text is cut to its digits first, then to the limit.
+          maxLength={digitsOnly ? undefined : maxLength}
+          readOnly={readOnly || undefined}
           value={value}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : undefined}
           onChange={(e) => {
+            if (readOnly) return;
             const text = e.target.value;
             controller.value = digitsOnly ? keepDigits(text, maxLength) : text;
           }}
+          onClick={onActivate}
+          onKeyDown={
+            onActivate &&
+            ((e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                onActivate();
+              }
+            })
+          }
         />
         {trailing}
       </div>
