@@ -41,6 +41,16 @@ test('a member registered with a photo and a signature; every entry survives Bac
   page,
   sandbox,
 }) => {
+  // The object URLs the page lets go of, to see the photo's released at the end.
+  await page.addInitScript(() => {
+    const revoked: string[] = [];
+    (window as unknown as { revokedUrls: string[] }).revokedUrls = revoked;
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.revokeObjectURL = (url: string) => {
+      revoked.push(url);
+      revoke(url);
+    };
+  });
   await collectorSignedIn(app);
   const from = await logLength(sandbox);
   await openTile(app, 'Add A Member');
@@ -197,19 +207,10 @@ test('a member registered with a photo and a signature; every entry survives Bac
   // Leaving the wizard frees the photo, and nothing of it was sent or stored.
   await app.route('RegisterMember').getByRole('button', { name: 'Back', exact: true }).click();
   await app.onPage('DashboardDailyCollectionScreen');
-  expect(
-    // Loaded as a picture, as the page itself shows it (the policy allows no fetch of it).
-    await page.evaluate(
-      (url) =>
-        new Promise<string>((resolve) => {
-          const probe = new Image();
-          probe.onload = () => resolve('open');
-          probe.onerror = () => resolve('revoked');
-          probe.src = url;
-        }),
-      photoUrl!,
-    ),
-  ).toBe('revoked');
+  // Released once the wizard's page has gone (after its slide out).
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { revokedUrls: string[] }).revokedUrls))
+    .toContain(photoUrl);
   expect(await requestsSince(sandbox, from)).toEqual([]);
   const stored = await app.rawStorage();
   for (const typed of ['bertine', 'CM-1122', '69007', 'Bonaberi'])

@@ -303,28 +303,9 @@ export interface TransactionSeed {
   wholeFees: string[];
 }
 
-/**
- * A local date-time of today that lies after `now` is moved into the minutes just before it,
- * keeping the order of such times: the seed's "today" is never in the future, however early in
- * the day the sandbox starts, and what the control API adds later is always the newest.
- */
-export function notAhead(text: string, now: Date): string {
-  const at = new Date(text);
-  if (!(at.getTime() > now.getTime())) return text;
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const sinceMidnight = (now.getTime() - midnight.getTime()) / 1000;
-  const window = Math.min(sinceMidnight, 600);
-  const ofDay = (at.getTime() - midnight.getTime()) / 1000;
-  const moved = new Date(now.getTime() - Math.ceil(((86_400 - ofDay) / 86_400) * window) * 1000);
-  const time = [moved.getHours(), moved.getMinutes(), moved.getSeconds()]
-    .map((n) => pad(n))
-    .join(':');
-  return localDateTime(moved, 0, time);
-}
-
 /** Every transaction of the sandbox, dated from `today`. */
 export function transactionSeed(today: Date): TransactionSeed {
-  const d = (daysAgo: number, time: string) => notAhead(localDateTime(today, daysAgo, time), today);
+  const d = (daysAgo: number, time: string) => localDateTime(today, daysAgo, time);
   const member1: Line[] = [
     // The five newest of the savings account: today, yesterday, a UTC date just after midnight.
     {

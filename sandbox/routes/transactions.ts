@@ -129,7 +129,14 @@ export function transactionListRoutes(app: FastifyInstance, ctx: SandboxContext)
     added += 1;
     const id = textOf(body, 'id') ?? `T-NEW-${String(added).padStart(3, '0')}`;
     const operation = textOf(body, 'operation') ?? 'DEPOSIT';
-    const now = new Date();
+    // The newest of all, whatever the hour: the seed's transactions of today keep their times of
+    // day, which may still lie ahead early in the morning.
+    const latest = Math.max(
+      ...data()
+        .transactions.map((x) => Date.parse(x.createdDate))
+        .filter(Number.isFinite),
+    );
+    const now = new Date(Math.max(Date.now(), latest + 60_000));
     const time = [now.getHours(), now.getMinutes(), now.getSeconds()]
       .map((n) => String(n).padStart(2, '0'))
       .join(':');
