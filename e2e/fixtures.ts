@@ -6,6 +6,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { ScreenChecks } from './a11y';
 import { workerUrls } from './servers';
 import {
   readStore,
@@ -219,7 +220,16 @@ export class App {
     readonly page: Page,
     private readonly sandbox: Sandbox,
     private readonly devicePosition: Position | null,
+    private readonly screens: ScreenChecks,
   ) {}
+
+  /**
+   * Waits until the screen on show has settled and axe has looked at it; `again` looks again at
+   * a screen seen before, for what has changed within it.
+   */
+  async checkScreen(options: { again?: boolean } = {}): Promise<void> {
+    await this.screens.settled(options.again);
+  }
 
   /**
    * Cuts or restores the device's connection. The app's own files keep loading while offline,
@@ -272,6 +282,9 @@ export class App {
     await expect(this.route(name)).toBeVisible(options);
     // A page opened by name shows a placeholder until its code has come.
     await expect(this.route(name).locator('.route-arriving')).toHaveCount(0, options);
+    // The splash pages move on by themselves in two seconds, which a journey may be timing;
+    // they are scanned when they stay long enough.
+    if (!name.startsWith('Splash')) await this.checkScreen();
   }
 
   /** Opens a static file of the app's origin, which gives access to its storage, and empties it. */
@@ -395,6 +408,7 @@ export class App {
   async atHome(): Promise<void> {
     await expect(this.home).toBeVisible();
     await this.atRest();
+    await this.checkScreen();
   }
 
   /** The pages of the navigator that are drawn and not on their way out. */
@@ -546,6 +560,7 @@ export class App {
 
   /** Taps the dimmed layer above the message bar, which closes it. */
   async dismissMessage(): Promise<void> {
+    await this.checkScreen();
     const before = await this.page.getByTestId('barrier').count();
     await this.barrier.click({ position: { x: 20, y: 20 } });
     await expect(this.page.getByTestId('barrier')).toHaveCount(before - 1);
@@ -592,6 +607,8 @@ interface Fixtures {
    * it is empty at the end (a journey that provokes a violation on purpose takes it out).
    */
   cspViolations: string[];
+  /** axe on every screen the journey reaches; see e2e/a11y.ts. */
+  screenChecks: ScreenChecks;
 }
 
 interface Options {
@@ -646,8 +663,18 @@ export const test = base.extend<Fixtures & Options>({
     { auto: true },
   ],
 
-  app: async ({ page, sandbox, devicePosition }, provide) => {
-    await provide(new App(page, sandbox, devicePosition));
+  screenChecks: [
+    async ({ page }, provide) => {
+      const checks = new ScreenChecks(page);
+      await checks.install();
+      await provide(checks);
+      await checks.finish();
+    },
+    { auto: true },
+  ],
+
+  app: async ({ page, sandbox, devicePosition, screenChecks }, provide) => {
+    await provide(new App(page, sandbox, devicePosition, screenChecks));
   },
 });
 

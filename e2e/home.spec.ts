@@ -77,6 +77,10 @@ test('the PIN sheet reveals the balance; a wrong PIN keeps it hidden; the eye hi
   expect(keys.slice(0, 10).sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
 
   await typeOnSheet(sheet, '9999');
+  await expect(app.message).toHaveText('Incorrect PIN');
+  await expect(app.message).toHaveCSS('background-color', BAR_COLOURS.orange);
+  await expect(app.message).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await app.dismissMessage();
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('0 of 4 digits entered')).toBeAttached();
   await expectHidden(app);

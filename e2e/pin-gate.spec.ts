@@ -52,6 +52,8 @@ test('a restart of a signed-in app goes through the splash and the PIN gate to t
   await app.typeOnKeypad('9999');
   await expect(app.message).toHaveText('Incorrect PIN. Please try again.');
   await expect(app.message).toHaveCSS('background-color', BAR_COLOURS.orange);
+  // Dark text: white on this orange reads at about 2:1.
+  await expect(app.message).toHaveCSS('color', 'rgb(0, 0, 0)');
   await app.dismissMessage();
   await expectKeypadReady(app);
   // The same keypad, in the same order.

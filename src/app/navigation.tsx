@@ -73,6 +73,10 @@ export interface Entry {
   animateOut?: boolean;
   /** The element the page is drawn in, once drawn (overlays of the page are placed in it). */
   element?: HTMLElement | null;
+  /** Dialogs and sheets: where the focus goes back to when they close. */
+  returnFocus?: Element | null;
+  /** Pages: what had the focus when a page was opened over this one. */
+  lastFocus?: Element | null;
   settle: (result: unknown) => void;
 }
 
@@ -102,6 +106,13 @@ export const EXIT_DURATION_MS = 300;
 export const ENTER_DURATION_MS = 400;
 
 type Listener = () => void;
+
+/** The focused element, if any (none in a test without a document, or on the body). */
+function focusedElement(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active && active !== document.body ? active : null;
+}
 
 export class NavigatorState {
   private entries: Entry[] = [];
@@ -142,6 +153,9 @@ export class NavigatorState {
       popScopes: [],
       settle,
     };
+    // A sheet opened from one that has just closed finds nothing to give the focus back to;
+    // the page beneath then takes it back itself (see `focusPageOnTop`).
+    if (route.kind !== 'page') entry.returnFocus = focusedElement();
     return { entry, result };
   }
 
@@ -333,13 +347,67 @@ export function usePopScope(canPop: boolean, onPopRefused?: () => void): void {
   }, [entry, canPop, onPopRefused]);
 }
 
+/** What a page gives the focus to when it comes on top: its main heading, else its main part. */
+function pageFocusTarget(page: HTMLElement): HTMLElement | null {
+  const shown = (el: Element) => !el.closest('[inert], [aria-hidden="true"]');
+  return (
+    [...page.querySelectorAll<HTMLElement>('h1')].find(shown) ??
+    [...page.querySelectorAll<HTMLElement>('main')].find(shown) ??
+    null
+  );
+}
+
+/**
+ * Moves the focus into the page of `entry` once it is on top: back to what had it before a page
+ * was opened over this one, else to the page's heading, as soon as the page has drawn one. The
+ * focus stays where it is when it is in the page already, or outside the pages altogether (a
+ * system prompt). Answers a function that stops waiting.
+ */
+function focusPageOnTop(entry: Entry): () => void {
+  const page = entry.element;
+  if (!page) return () => undefined;
+  const tryFocus = (): boolean => {
+    const active = document.activeElement;
+    if (active && active !== document.body) {
+      if (page.contains(active)) return true;
+      if (!page.parentElement?.contains(active)) return true;
+    }
+    const last = entry.lastFocus;
+    const target =
+      last instanceof HTMLElement && last.isConnected && page.contains(last)
+        ? last
+        : pageFocusTarget(page);
+    if (!target) return false;
+    if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) {
+      target.setAttribute('tabindex', '-1');
+      target.dataset.pageFocus = '';
+    }
+    target.focus({ preventScroll: true });
+    return document.activeElement === target;
+  };
+  if (tryFocus()) return () => undefined;
+  // A page opened by name draws its content once its code has come.
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 function PageLayer({
   entry,
   hidden,
+  covered,
+  current,
   nav,
 }: {
   entry: Entry;
+  /** Under an opaque page: not drawn. */
   hidden: boolean;
+  /** Under a dialog or sheet: drawn, but out of reach of the focus and of pointers. */
+  covered: boolean;
+  /** The page on top, with no dialog or sheet over it. */
+  current: boolean;
   nav: NavigatorState;
 }): ReactNode {
   const { route, phase } = entry;
@@ -355,6 +423,28 @@ function PageLayer({
     const t = setTimeout(() => nav.entered(entry), ENTER_DURATION_MS + 50);
     return () => clearTimeout(t);
   }, [phase, nav, entry]);
+
+  useEffect(() => {
+    if (!current) return;
+    const stop = focusPageOnTop(entry);
+    return () => {
+      stop();
+      const active = document.activeElement;
+      entry.lastFocus = active && entry.element?.contains(active) ? active : null;
+    };
+  }, [current, entry]);
+
+  // A dialog or sheet gives the focus back when it closes, unless it has moved on meanwhile.
+  useEffect(() => {
+    if (route.kind === 'page') return;
+    return () => {
+      const target = entry.returnFocus;
+      if (!(target instanceof HTMLElement) || !target.isConnected) return;
+      const active = document.activeElement;
+      if (active && active !== document.body && active.isConnected) return;
+      target.focus({ preventScroll: true });
+    };
+  }, [route.kind, entry]);
 
   const className = [
     'route',
@@ -382,6 +472,7 @@ function PageLayer({
       </>
     );
   }
+  const away = hidden || phase === 'exiting';
   return (
     <div
       ref={(el) => {
@@ -389,8 +480,8 @@ function PageLayer({
       }}
       className={className}
       onAnimationEnd={onAnimationEnd}
-      aria-hidden={hidden || phase === 'exiting' ? true : undefined}
-      inert={hidden || phase === 'exiting' ? true : undefined}
+      aria-hidden={away ? true : undefined}
+      inert={away || covered ? true : undefined}
       data-route={route.name}
     >
       <EntryReact.Provider value={entry}>
@@ -400,7 +491,10 @@ function PageLayer({
   );
 }
 
-/** Renders the stack: every page stays mounted; those under an opaque settled page are hidden. */
+/**
+ * Renders the stack: every page stays mounted; those under an opaque settled page are hidden,
+ * and everything under a dialog or sheet on top is inert, so that the focus stays in it.
+ */
 export function NavigatorView({ nav }: { nav: NavigatorState }): ReactNode {
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   // The lowest page that must still be drawn: the topmost settled opaque page.
@@ -412,10 +506,25 @@ export function NavigatorView({ nav }: { nav: NavigatorState }): ReactNode {
       break;
     }
   }
+  let top = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i]!.phase !== 'exiting') {
+      top = i;
+      break;
+    }
+  }
+  const modalOnTop = top >= 0 && entries[top]!.route.kind !== 'page';
   return (
     <div className="navigator">
       {entries.map((e, i) => (
-        <PageLayer key={e.id} entry={e} hidden={i < firstVisible} nav={nav} />
+        <PageLayer
+          key={e.id}
+          entry={e}
+          hidden={i < firstVisible}
+          covered={modalOnTop && i < top}
+          current={i === top && !modalOnTop}
+          nav={nav}
+        />
       ))}
     </div>
   );

@@ -8,12 +8,12 @@ const flagOf = (iso: string) =>
 describe('OtherData.cemacCountries', () => {
   it('lists the six countries in order with their codes and flags', () => {
     expect(OtherData.cemacCountries).toEqual([
-      { name: 'Cameroon', code: '+237', flag: flagOf('CM') },
-      { name: 'Central African Republic', code: '+236', flag: flagOf('CF') },
-      { name: 'Chad', code: '+235', flag: flagOf('TD') },
-      { name: 'Republic of the Congo', code: '+242', flag: flagOf('CG') },
-      { name: 'Equatorial Guinea', code: '+240', flag: flagOf('GQ') },
-      { name: 'Gabon', code: '+241', flag: flagOf('GA') },
+      { name: 'Cameroon', code: '+237', flag: flagOf('CM'), iso: 'CM' },
+      { name: 'Central African Republic', code: '+236', flag: flagOf('CF'), iso: 'CF' },
+      { name: 'Chad', code: '+235', flag: flagOf('TD'), iso: 'TD' },
+      { name: 'Republic of the Congo', code: '+242', flag: flagOf('CG'), iso: 'CG' },
+      { name: 'Equatorial Guinea', code: '+240', flag: flagOf('GQ'), iso: 'GQ' },
+      { name: 'Gabon', code: '+241', flag: flagOf('GA'), iso: 'GA' },
     ]);
   });
 

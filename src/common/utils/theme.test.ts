@@ -256,6 +256,16 @@ describe('the style sheets', () => {
     expect(literals).toEqual([]);
   });
 
+  it("size text in rem, or as a fraction of the screen with a floor in rem, so that the reader's font size counts", () => {
+    const relative = /^(?:inherit|initial|unset|[\d.]+(?:%|em))$/;
+    const fixed = declarations
+      .filter((d) => d.property === 'font-size')
+      .filter((d) => !relative.test(d.value))
+      .filter((d) => !/^max\((?:.*[(,\s])?[\d.]+rem[),\s]/.test(d.value) && !/^[\d.]+rem$/.test(d.value))
+      .map((d) => `${d.where}  font-size: ${d.value}`);
+    expect(fixed).toEqual([]);
+  });
+
   it('read only variables that the tokens, a style sheet or a component define', () => {
     const code = filesUnder(SRC, /\.tsx?$/)
       .filter((path) => !/\.test\.tsx?$/.test(path))

@@ -337,10 +337,10 @@ export const FIXED_CSS_COLOURS = {
   '--color-card-light': hex(BrandColors.cardBackground), // cards that keep the light card colour
   '--color-paper': hex(white), // sheets, dialogs, the drawer, white cards, fields, buttons
   '--color-paper-pressed': hex(0xffeef1fb),
-  '--color-sheet-header': rgbAt(white, 94), // a sheet's sticky header over its scrolling text
   '--color-settings-card': rgbAt(white, 88),
   '--color-account-panel': rgbAt(BrandColors.cardBackground, 94),
   '--color-country-field': rgbAt(white, 50), // the country picker over the login artwork
+  '--color-country-list': rgbAt(white, 80), // the country picker's open list
   '--color-busy-veil': rgbAt(white, 70), // the busy overlay over the page
   '--color-avatar-placeholder': hex(0xffe8ebf7),
   '--color-snack-bar': hex(0xff323232),
@@ -367,7 +367,7 @@ export const FIXED_CSS_COLOURS = {
   '--color-text-body': hex(0xff333333), // the fingerprint simulation's lines
   '--color-text-muted': hex(0xff6b6b6b), // dates and field labels
   '--color-text-section': hex(0xff6b7190), // section headings of a menu
-  '--color-text-hint': rgbAt(black, 26),
+  '--color-text-on-bright': hex(black), // text on bright fills (orange, light red) where white reads badly
   '--color-icon-muted': hex(0xff757575),
 
   // Text, icons, focus rings and indicators on the brand blue and other strong fills
@@ -390,7 +390,7 @@ export const FIXED_CSS_COLOURS = {
   // States and results
   '--color-danger': hex(BrandColors.signInRed), // errors, log-out, "no" values
   '--color-danger-tint': hex(0xfffdecec), // a pressed log-out row
-  '--color-danger-accent': hex(0xffff5252), // the drawer's log-out row
+  '--color-danger-accent': hex(0xffd50000), // the drawer's log-out row: the accent red's dark shade, 5.5:1 on white
   '--color-field-error': hex(0xffb3261e), // a field's error text
   '--color-alert': hex(BrandColors.gateRed), // the forced update's exit and busy label
   '--color-positive': hex(0xff2e7d32), // "yes" values and the active badge

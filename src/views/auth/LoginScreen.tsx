@@ -18,8 +18,28 @@ import { Icon } from '../widgets/Icons';
 import { Spinner } from '../widgets/Spinner';
 import { useForm, type FieldController, type Form } from '../widgets/form/form';
 import { TextField } from '../widgets/form/TextField';
+import { CountryFlag } from './CountryFlag';
 import { ensureLocationConsent } from './helper/locationConsent';
 import './auth.css';
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      /** Inside a select's button: a copy of the chosen option (flag and code). */
+      selectedcontent: React.HTMLAttributes<HTMLElement>;
+    }
+  }
+}
+
+/**
+ * Browsers whose select can show pictures in its options and its button; elsewhere the
+ * options show the dialling codes alone.
+ */
+const richSelect =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('appearance', 'base-select');
 
 const errorBorder = TextFieldErrorManagement.toCss(TextFieldErrorManagement.buildErrorBorder());
 
@@ -237,9 +257,14 @@ export function LoginScreen({ pushNotificationScreen }: LoginScreenProps): React
               value={selectedCountryCode}
               onChange={(e) => setSelectedCountryCode(e.target.value || '+237')}
             >
+              {richSelect && (
+                <button type="button" className="auth-country-button">
+                  <selectedcontent />
+                </button>
+              )}
               {countries.map((c) => (
                 <option key={c.code} value={c.code}>
-                  {c.flag} {c.code}
+                  <CountryFlag iso={c.iso} /> {c.code}
                 </option>
               ))}
             </select>
@@ -274,7 +299,8 @@ export function LoginScreen({ pushNotificationScreen }: LoginScreenProps): React
         </button>
         <div className="auth-gap" style={{ height: 'calc(var(--h) * 0.01)' }} />
         {buildHelpSection()}
-        <div className="auth-gap" style={{ height: 'calc(var(--h) * 0.06)' }} />
+        {/* Room for the version line over the page's end, which grows with the font size. */}
+        <div className="auth-gap" style={{ height: 'max(calc(var(--h) * 0.06), 3.5rem)' }} />
       </div>
       <div className="auth-login-version">
         <AppVersioningWidget color="#fff" verticalPadding={0} />

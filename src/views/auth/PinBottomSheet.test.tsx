@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePageContext } from '../../app/navigation';
+import { SNACK_BAR_DURATION_MS } from '../../app/messenger';
 import { renderPage, stackNames } from '../../test/render';
-import { showPinBottomSheet } from './PinBottomSheet';
+import { INCORRECT_PIN_MESSAGE, showPinBottomSheet } from './PinBottomSheet';
 
 let onResult: ReturnType<typeof vi.fn<(matched: boolean) => void>>;
 let stackAtResult: (string | undefined)[][];
@@ -143,7 +144,7 @@ describe('checking', () => {
     expect(onResult).toHaveBeenCalledTimes(1);
   });
 
-  it('a wrong PIN clears the line at once, reports false and keeps the sheet and its order', () => {
+  it('a wrong PIN clears the line at once, says so in orange and keeps the sheet and its order', () => {
     const app = openSheet();
     const keys = padKeys();
     for (const d of '2581') tap(d);
@@ -154,6 +155,13 @@ describe('checking', () => {
     wait(100);
     expect(line()).toBe('    ');
     expect(padKeys()).toEqual(keys);
+    const message = screen.getByRole('status');
+    expect(message).toHaveTextContent(INCORRECT_PIN_MESSAGE);
+    expect(message).toHaveStyle({ backgroundColor: 'rgba(255, 152, 0, 1)' });
+    // The message and its layer go together; the sheet stays for another try.
+    wait(SNACK_BAR_DURATION_MS);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(stackNames(app.nav)).toEqual(['DashboardScreen', 'PinBottomSheet']);
 
     for (const d of '2580') tap(d);
     expect(onResult.mock.calls).toEqual([[false], [true]]);

@@ -2,6 +2,8 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import { sheetRoute, usePageContext, type PageContext } from '../../app/navigation';
 import logoUrl from '../../assets/logo/logo.png';
 import { shuffledDigits } from '../../common/utils/shuffle';
+import { BrandColors } from '../../common/utils/theme';
+import { DialogDisplay } from '../widgets/DialogDisplay';
 import { BackspaceIcon } from './BackspaceIcon';
 import { ModalSurface } from '../widgets/ModalSurface';
 import './gate.css';
@@ -11,11 +13,15 @@ const SLOT_COUNT = 5;
 /** How long a typed digit shows before its dot, and how long a pressed key stays highlighted. */
 const SHOW_MS = 100;
 const MASK = '\u2022';
+export const INCORRECT_PIN_MESSAGE = 'Incorrect PIN';
 
 export interface PinBottomSheetProps {
   /** The stored PIN that the typed one must equal. */
   expectedPin: string;
-  /** True once, after the sheet closed on a matching PIN; false after each wrong one. */
+  /**
+   * True once, after the sheet closed on a matching PIN; false after each wrong one, which the
+   * sheet also reports in orange, as the PIN gate does.
+   */
   onResult: (matched: boolean) => void;
 }
 
@@ -55,6 +61,7 @@ export function PinBottomSheet({ expectedPin, onResult }: PinBottomSheetProps): 
     } else {
       _resetPin();
       onResult(false);
+      DialogDisplay.executeDialog(context, INCORRECT_PIN_MESSAGE, BrandColors.refusedPinOrange);
     }
   };
 

@@ -174,11 +174,11 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
   };
 
   return (
-    <div className="gate-page">
+    <main className="gate-page">
       <div className="gate-bg" aria-hidden="true">
         <img className="gate-bg-logo" src={logoUrl} alt="" />
       </div>
-      <main className="gate-safe">
+      <div className="gate-safe">
         <div className="gate-column">
           <header className="gate-header">
             <div className="gate-brand">
@@ -195,12 +195,12 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
             onChecking={setPinChecking}
           />
         </div>
-      </main>
+      </div>
       {(isLoading || pinChecking) && <TransparentScreen1 spacing={0} />}
       <div className="gate-version">
         <AppVersioningWidget color="#000" verticalPadding={0} />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import { usePopScope } from '../../app/navigation';
+import { keepTabInside } from '../widgets/focusTrap';
 import './bars.css';
 
 /** How far a finger must travel to open or close the drawer. */
@@ -84,6 +85,9 @@ export function Drawer({ open, onClose, label = 'Menu', children }: DrawerProps)
           if (e.key === 'Escape') {
             e.stopPropagation();
             onClose();
+          } else if (panelRef.current) {
+            // The page beneath is inert while the drawer is open; Tab stays in the panel.
+            keepTabInside(e, panelRef.current);
           }
         }}
         onPointerDown={onPointerDown}

@@ -67,6 +67,7 @@ export function PageFrame({
   const openDrawer = useOpenDrawer();
   const drawerOpen = useDrawerOpen();
   const pushed = variant === 'pushed';
+  const Body = pushed ? 'main' : 'div';
 
   const menuButton = (className: string, iconSize: number) => (
     <button
@@ -105,7 +106,8 @@ export function PageFrame({
             {(pushed || showHomeButton) && <HomeButton onPress={onHome} />}
           </div>
         </header>
-        <main className={pushed ? 'bars-body' : 'bars-body bars-body-main'}>
+        {/* A tab's page lies inside the home shell's main landmark. */}
+        <Body className={pushed ? 'bars-body' : 'bars-body bars-body-main'}>
           {pushed && (
             <div className="bars-version-layer">
               <AppVersioningWidget color="#000" verticalPadding={height * 0.002} />
@@ -123,7 +125,7 @@ export function PageFrame({
             </div>
           )}
           <div className="bars-content">{children}</div>
-        </main>
+        </Body>
         {floatingActionButton !== undefined && (
           <div className="bars-fab">{floatingActionButton}</div>
         )}

@@ -121,9 +121,11 @@ describe('PreDashboardWidget', () => {
     };
 
     type('1111');
-    expect(stackNames(nav)).toEqual(['DashboardScreen', 'PinBottomSheet']);
+    // "Incorrect PIN" over the sheet, which stays for another try once the member taps it away.
+    expect(stackNames(nav)).toEqual(['DashboardScreen', 'PinBottomSheet', 'SnackBarWidget']);
     expect(balance()).toBe('- - - - -');
     expect(screen.getByText('Show Balance')).toBeInTheDocument();
+    fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
 
     type('2580');
     expect(stackNames(nav)).toEqual(['DashboardScreen']);

@@ -155,7 +155,7 @@ export function PreDashboardWidget({ snapshot }: PreDashboardWidgetProps): React
               )}
             </p>
             <button type="button" className="dash-balance-details" onClick={openDetails}>
-              Details
+              <span className="dash-balance-details-pill">Details</span>
             </button>
           </div>
           <div className="dash-balance-row">

@@ -1,9 +1,10 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import backgroundUrl from '../../assets/logo/logoBG1.jpeg';
 import { dialogRoute, usePageContext, type PageContext } from '../../app/navigation';
 import { log } from '../../common/utils/log';
 import { clearTemporaryFolder, exitApp } from '../../platform/exitApp';
 import { Icon } from '../widgets/Icons';
+import { ModalSurface } from '../widgets/ModalSurface';
 import './exit.css';
 
 /** "Exit App": asks once more before the app closes. */
@@ -13,31 +14,17 @@ export function ExitAppDialog(): ReactNode {
   const contentId = useId();
   const cancelRef = useRef<HTMLButtonElement>(null);
 
-  useEffect(() => {
-    const before = document.activeElement;
-    cancelRef.current?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
-    };
-  }, []);
-
   const close = () => {
     if (context.mounted) context.navigator.pop();
   };
 
   return (
-    <div
+    <ModalSurface
       className="exit-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={contentId}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') {
-          e.stopPropagation();
-          close();
-        }
-      }}
+      labelledBy={titleId}
+      describedBy={contentId}
+      initialFocus={cancelRef}
+      onClose={close}
     >
       <h2 id={titleId} className="exit-dialog-title">
         Exit App
@@ -53,7 +40,7 @@ export function ExitAppDialog(): ReactNode {
           Exit
         </button>
       </div>
-    </div>
+    </ModalSurface>
   );
 }
 

@@ -154,7 +154,7 @@ function HomeShell(): ReactNode {
   return (
     <div className="nav-shell">
       <div className="nav-shell-frame" inert={drawerOpen || undefined}>
-        <div
+        <main
           ref={pagerRef}
           className="nav-shell-pager"
           data-testid="shell-pager"
@@ -175,7 +175,7 @@ function HomeShell(): ReactNode {
               {built.has(i) && pages(i)}
             </section>
           ))}
-        </div>
+        </main>
         <nav className="nav-shell-bar">
           <div className="nav-shell-items" role="tablist" aria-label="Home pages">
             {ITEMS.map((item, i) => (
