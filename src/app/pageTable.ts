@@ -90,5 +90,6 @@ export function installPageTable(): void {
       ),
     SuccessScreen: () =>
       import('../views/success_screen/SuccessScreen').then((m) => m.SuccessScreen),
+    NoMenuScreen: () => import('../views/error/NoMenuScreen').then((m) => m.NoMenuScreen),
   });
 }

@@ -13,6 +13,7 @@ export type IconName =
   | 'arrowRight'
   | 'bell'
   | 'swap'
+  | 'edit'
   | 'gear'
   | 'bank'
   | 'banknote'

@@ -16,6 +16,8 @@ export const BrandColors = {
   gateRed: 0xfff44336,
   securityRed: 0xffe32636,
   successGreen: 0xff388e3c,
+  /** The bar of a completed change on the security pages. */
+  resultGreen: 0xff4caf50,
   refusedPinOrange: 0xffff9800,
   accentBlue: 0xff2196f3,
   white: 0xffffffff,

@@ -1,13 +1,19 @@
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../widgets/ComingSoon';
+import type { GridItem } from '../../models/viewModels';
+import { MenuListPage } from './MenuListPage';
 
 export interface ServiceScreenProps {
   title: string;
 }
 
-/** Temporary: the services menu comes with the services screens. */
+export const serviceItems: readonly GridItem[] = [
+  { id: 1, title: 'Customer Support' },
+  { id: 2, title: 'Investments' },
+];
+
+/** Customer support and investments, both still to come. */
 export function ServiceScreen({ title }: ServiceScreenProps): ReactNode {
-  return <ComingSoonPage title={title} />;
+  return <MenuListPage title={title} items={serviceItems} look="plain" />;
 }
 
 declare module '../../app/routes' {

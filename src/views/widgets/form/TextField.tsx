@@ -22,6 +22,8 @@ export interface TextFieldProps {
   /** The text cannot be typed; a tap, Enter or Space runs `onActivate` (a picker, say). */
   readOnly?: boolean;
   onActivate?: () => void;
+  /** The field takes no input and is skipped by Tab. */
+  disabled?: boolean;
   /** The label is read out but not drawn (a field in a labelled table cell, say). */
   labelHidden?: boolean;
   type?: HTMLInputTypeAttribute;
@@ -45,6 +47,7 @@ export function TextField({
   maxLength,
   readOnly = false,
   onActivate,
+  disabled = false,
   labelHidden = false,
   type = 'text',
   inputMode,
@@ -64,7 +67,12 @@ export function TextField({
     };
   }, [controller, rule]);
 
-  const box = [`${look}-field`, className, error ? `${look}-field-error` : '']
+  const box = [
+    `${look}-field`,
+    className,
+    error ? `${look}-field-error` : '',
+    disabled ? `${look}-field-disabled` : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -82,6 +90,7 @@ export function TextField({
           // A pasted text is cut to its digits first, then to the limit.
           maxLength={digitsOnly ? undefined : maxLength}
           readOnly={readOnly || undefined}
+          disabled={disabled || undefined}
           value={value}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : undefined}
