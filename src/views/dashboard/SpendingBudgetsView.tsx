@@ -131,7 +131,7 @@ export interface BudgetsRowProps {
 /** One budget: its name, what is left, what was spent of the whole, and a thin bar. */
 export function BudgetsRow({ budget, onPressed }: BudgetsRowProps): ReactNode {
   const fraction = budgetFraction(budget);
-  const percent = `${(fraction * 100).toFixed(1)}%`;
+  const percent = `${fraction * 100}%`;
   return (
     <button type="button" className="budgets-row" onClick={onPressed}>
       <span className="budgets-row-line">

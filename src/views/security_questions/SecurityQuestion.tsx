@@ -6,7 +6,7 @@ import { BrandColors } from '../../common/utils/theme';
 import * as SecurityQuestionService from '../../services/SecurityQuestionService';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { logout } from '../auth/helper/logout';
-import { DialogDisplay } from '../widgets/DialogDisplay';
+import { DialogDisplay, SnackBarWidget } from '../widgets/DialogDisplay';
 import { Icon } from '../widgets/Icons';
 import { useFieldState, useForm, type FieldController } from '../widgets/form/form';
 import { TextField } from '../widgets/form/TextField';
@@ -91,8 +91,13 @@ export function SecurityQuestion(): ReactNode {
     }
     if (!context.mounted) return;
     const { message, color, logsOut } = securityQuestionOutcome(statusCode);
-    DialogDisplay.executeDialog(context, message, color);
-    if (logsOut) await logout(context);
+    if (!logsOut) {
+      DialogDisplay.executeDialog(context, message, color);
+      return;
+    }
+    // On the app's own bar, which outlives the pages the log-out removes.
+    SnackBarWidget.showSnackBar(message, color);
+    await logout(context);
   };
 
   const onTabKey = (e: KeyboardEvent) => {
