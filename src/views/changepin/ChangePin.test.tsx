@@ -138,6 +138,19 @@ describe('ChangePin answers', () => {
     },
   );
 
+  it('two quick taps send one request', async () => {
+    backend.on(CHANGE, { status: 400, body: {} });
+    await open();
+    await fill('1234', '5678', '5678');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Validate' });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(backend.sent(CHANGE)).toHaveLength(1);
+  });
+
   it('status 0 shows "No Account Found"', async () => {
     vi.spyOn(ChangePinService, 'changePin').mockResolvedValue({ statusCode: 0, message: '' });
     await open();

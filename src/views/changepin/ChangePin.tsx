@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../app/navigation';
 import { Prefs } from '../../common/utils/Prefs';
 import { BrandColors } from '../../common/utils/theme';
@@ -98,10 +98,16 @@ export function ChangePinConfirmationButtonWidget({
   confirmPinController,
 }: ChangePinConfirmationButtonWidgetProps): ReactNode {
   const context = usePageContext();
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  // Two taps in one frame send one request.
+  const busy = useRef(false);
+  const setIsLoading = (loading: boolean) => {
+    busy.current = loading;
+    setLoading(loading);
+  };
 
   const onTap = async () => {
-    if (isLoading) return;
+    if (busy.current) return;
     if (!formKey.validate()) return;
     (document.activeElement as HTMLElement | null)?.blur();
     setIsLoading(true);

@@ -110,6 +110,22 @@ describe('SecurityQuestion enabling', () => {
   });
 });
 
+it('a sideways swipe over the pages changes the tab; an upright one does not', async () => {
+  await open();
+  const pages = screen.getByRole('tabpanel', { name: 'Manual Entry' }).parentElement!;
+  const swipe = (dx: number, dy: number) => {
+    fireEvent.touchStart(pages, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+  };
+  const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+  swipe(-40, 150);
+  expect(selected()).toBe('Manual Entry');
+  swipe(-120, 10);
+  expect(selected()).toBe('Select Question');
+  swipe(120, 0);
+  expect(selected()).toBe('Manual Entry');
+});
+
 describe('SecurityQuestion answers', () => {
   it.each<[string, Reply, string, string]>([
     ['200', { status: 200, body: {} }, 'updated security question Successfully!', GREEN],

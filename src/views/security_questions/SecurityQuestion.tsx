@@ -1,4 +1,12 @@
-import { useEffect, useId, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import logoUrl from '../../assets/logo/logo.png';
 import { usePageContext } from '../../app/navigation';
 import { Prefs } from '../../common/utils/Prefs';
@@ -100,6 +108,22 @@ export function SecurityQuestion(): ReactNode {
     await logout(context);
   };
 
+  // A sideways swipe over the pages moves to the other tab.
+  const swipeFrom = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipeFrom.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = swipeFrom.current;
+    const t = e.changedTouches[0];
+    swipeFrom.current = null;
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - from.y) * 2) return;
+    setTab(dx < 0 ? 1 : 0);
+  };
+
   const onTabKey = (e: KeyboardEvent) => {
     if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
     e.preventDefault();
@@ -130,32 +154,34 @@ export function SecurityQuestion(): ReactNode {
             </button>
           ))}
         </div>
-        <div
-          id={`${ids}-panel-0`}
-          role="tabpanel"
-          aria-labelledby={`${ids}-tab-0`}
-          className="secq-panel"
-          hidden={tab !== 0}
-        >
-          <ManualEntry
-            questionController={questionController}
-            answerController={answerController}
-            onSubmit={() => void submit(answerController.value, questionController.value)}
-          />
-        </div>
-        <div
-          id={`${ids}-panel-1`}
-          role="tabpanel"
-          aria-labelledby={`${ids}-tab-1`}
-          className="secq-panel"
-          hidden={tab !== 1}
-        >
-          <SelectQuestion
-            selectedQuestion={selectedQuestion}
-            onSelect={setSelectedQuestion}
-            answerController={selectedAnswerController}
-            onSubmit={(question) => void submit(selectedAnswerController.value, question)}
-          />
+        <div className="secq-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          <div
+            id={`${ids}-panel-0`}
+            role="tabpanel"
+            aria-labelledby={`${ids}-tab-0`}
+            className="secq-panel"
+            hidden={tab !== 0}
+          >
+            <ManualEntry
+              questionController={questionController}
+              answerController={answerController}
+              onSubmit={() => void submit(answerController.value, questionController.value)}
+            />
+          </div>
+          <div
+            id={`${ids}-panel-1`}
+            role="tabpanel"
+            aria-labelledby={`${ids}-tab-1`}
+            className="secq-panel"
+            hidden={tab !== 1}
+          >
+            <SelectQuestion
+              selectedQuestion={selectedQuestion}
+              onSelect={setSelectedQuestion}
+              answerController={selectedAnswerController}
+              onSubmit={(question) => void submit(selectedAnswerController.value, question)}
+            />
+          </div>
         </div>
       </div>
     </BodyAppBarWidget>
