@@ -101,7 +101,7 @@ test('each quick operation opens its page', async ({ app }) => {
   const quick = app.dashboard.getByRole('region', { name: 'QUICK OPERATIONS' });
   const cases = [
     { tile: 'Transfer', page: 'TransferAccountListScreen', text: 'This section is coming soon.' },
-    { tile: 'GAV', page: 'GavScreen', text: 'This section is coming soon.' },
+    { tile: 'GAV', page: 'GavScreen', text: 'Orange Money Transfer' },
     { tile: 'Loan', page: 'LoanMainScreen', text: 'This section is coming soon.' },
     { tile: 'History', page: 'HistoryScreen', text: 'ALL TRANSACTION HISTORY' },
   ];
