@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../common/utils/Storage';
 import { renderPage, stackNames } from '../../test/render';
@@ -69,7 +69,9 @@ describe('SpendingBudgetsView', () => {
   it('shows the stored name, the total and the three budgets filled to what is left', async () => {
     await Storage.setValueInStore('userDashName', 'String', 'Amina');
     await open();
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Amina');
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Amina'),
+    );
     expect(screen.getByText('XAF 8,777,772.9')).toBeVisible();
     expect(screen.getByText('for all transactions')).toBeVisible();
     expect(screen.getByText('Your Statistics are on tack \u{1F44D}')).toBeVisible();

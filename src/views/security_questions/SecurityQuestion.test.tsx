@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../../common/utils/Prefs';
 import { Storage } from '../../common/utils/Storage';
 import { setTransport } from '../../services/NetworkService';
 import * as SecurityQuestionService from '../../services/SecurityQuestionService';
@@ -34,7 +35,10 @@ afterEach(() => {
 
 async function open() {
   const app = renderPage(<SecurityQuestion />, 'SecurityQuestion');
+  // The page reads the store as it opens (the sealed keys take a decryption); these reads end
+  // after its own.
   await act(async () => {
+    await Promise.all([Prefs.secretQuestion.get(), Prefs.secretAnswer.get(), Prefs.loginId.get()]);
     await new Promise((r) => setTimeout(r, 10));
   });
   return app;

@@ -39,6 +39,8 @@ async function openSettings() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });
+  // On a busy machine the stored profile may take longer than that.
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return app;
 }
 
