@@ -15,6 +15,15 @@ export function installPageTable(): void {
       import('../views/loan/LoanSimulationSuccessfulScreen').then(
         (m) => m.LoanSimulationSuccessfulScreen,
       ),
+    LoanSimulationScreen: () =>
+      import('../views/loan/LoanSimulationScreen').then((m) => m.LoanSimulationScreen),
+    LoanDetailsScreen: () =>
+      import('../views/loan/LoanDetailsScreen').then((m) => m.LoanDetailsScreen),
+    LoanListScreen: () => import('../views/loan/LoanListScreen').then((m) => m.LoanListScreen),
+    LoanRepaymentDetailsScreen: () =>
+      import('../views/loan/LoanRepaymentDetailsScreen').then(
+        (m) => m.LoanRepaymentDetailsScreen,
+      ),
     ServiceScreen: () => import('../views/services/ServiceScreen').then((m) => m.ServiceScreen),
     HistoryScreen: () =>
       import('../views/transaction_history/HistoryScreen').then((m) => m.HistoryScreen),
