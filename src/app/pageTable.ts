@@ -20,6 +20,7 @@ export function installPageTable(): void {
     LoanDetailsScreen: () =>
       import('../views/loan/LoanDetailsScreen').then((m) => m.LoanDetailsScreen),
     LoanListScreen: () => import('../views/loan/LoanListScreen').then((m) => m.LoanListScreen),
+    FailedScreen: () => import('../views/error/FailedScreen').then((m) => m.FailedScreen),
     LoanRepaymentDetailsScreen: () =>
       import('../views/loan/LoanRepaymentDetailsScreen').then(
         (m) => m.LoanRepaymentDetailsScreen,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { OperationResult } from '../auth/gateOperations';
+import type { LoanSimulationResponse } from '../../models/LoanModel';
 
 export interface LoanSimulationSuccessfulScreenProps {
-  response: OperationResult;
+  response: LoanSimulationResponse;
   interestRate: string;
   repaymentCycle: string;
   loanDuration: string;
