@@ -102,7 +102,8 @@ export function LoanSimulationSuccessfulScreen({
         </section>
         <h2 className="loan-heading">Repayment Schedule:</h2>
         {first ? (
-          <ol className="loan-installments" aria-label="Installments">
+          // Focusable, so that the schedule can be scrolled from the keyboard.
+          <ol className="loan-installments" aria-label="Installments" tabIndex={0}>
             {data.map((row, i) => (
               <InstallmentCard key={i} row={row} />
             ))}
