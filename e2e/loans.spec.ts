@@ -39,7 +39,7 @@ async function confirmWithPin(app: App, review: ReturnType<App['route']>) {
 async function pdfPages(download: Download): Promise<string[]> {
   const { readFile } = await import('node:fs/promises');
   const bytes = new Uint8Array(await readFile(await download.path()));
-  const doc = await getDocument({ data: bytes, isEvalSupported: false }).promise;
+  const doc = await getDocument({ data: bytes, isEvalSupported: false, verbosity: 0 }).promise;
   const pages: string[] = [];
   for (let p = 1; p <= doc.numPages; p++) {
     const content = await (await doc.getPage(p)).getTextContent();
