@@ -239,3 +239,57 @@ test('a member without loans sees "No Loan Available"', async ({ app }) => {
   await expect(app.route('LoanListScreen').getByText('No Loan Available')).toBeVisible();
   await expect(app.route('LoanListScreen').getByRole('button', { name: 'Pay' })).toHaveCount(0);
 });
+
+test.describe('360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** Whether anything on the page on top sticks out at the right of the screen. */
+  const overflowsSideways = (app: App, route: string) =>
+    app.route(route).evaluate((el) => {
+      const right = el.getBoundingClientRect().right;
+      return [...el.querySelectorAll('*')].some((c) => {
+        const box = c.getBoundingClientRect();
+        // A row's value scrolls sideways inside its own box.
+        return box.width > 0 && box.right > right + 1 && !c.closest('.loan-row-value');
+      });
+    });
+
+  test('the review, the schedule and the repay sheet fit a small phone', async ({ app, page }) => {
+    await app.signedIn();
+    const review = await toReview(app, '3');
+    expect(await overflowsSideways(app, 'LoanDetailsScreen')).toBe(false);
+    const cancel = (await review.getByRole('button', { name: 'Cancel' }).boundingBox())!;
+    const next = (await review.getByRole('button', { name: 'Continue' }).boundingBox())!;
+    expect(cancel.y + cancel.height).toBeLessThanOrEqual(next.y);
+    expect(next.height).toBeGreaterThanOrEqual(48);
+
+    await confirmWithPin(app, review);
+    await app.onPage('LoanSimulationSuccessfulScreen');
+    expect(await overflowsSideways(app, 'LoanSimulationSuccessfulScreen')).toBe(false);
+
+    await page.goBack();
+    await app.onPage('LoanDetailsScreen');
+    await page.goBack();
+    await app.onPage('LoanSimulationScreen');
+    await page.goBack();
+    await app.onPage('LoanMainScreen');
+    await app
+      .route('LoanMainScreen')
+      .getByRole('button', { name: /Repay A Loan/ })
+      .click();
+    await app.onPage('LoanListScreen');
+    await app
+      .route('LoanListScreen')
+      .getByRole('button', { name: /XAF 250\.0/ })
+      .click();
+    await app.route('LoanListScreen').getByRole('button', { name: 'Pay' }).click();
+    const sheet = page.getByRole('dialog', { name: 'REPAY LOAN' });
+    await expect(sheet).toBeVisible();
+    await app.checkScreen({ again: true });
+    for (const key of await sheet.getByRole('button').all()) {
+      const box = (await key.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(48);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useId, useState, type ReactNode } from 'react';
 import { sheetRoute, usePageContext, type PageContext } from '../../app/navigation';
-import { replaceRoute } from '../../app/routes';
+import { prefetchPages, replaceRoute } from '../../app/routes';
 import logoUrl from '../../assets/logo/logo.png';
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
@@ -63,6 +63,12 @@ export function LoanDetailsScreen(props: LoanDetailsScreenProps): ReactNode {
   const context = usePageContext();
   const time = useClock();
   const amount = Number(props.amount);
+
+  // What the PIN step leads to comes while the member reads and types the PIN.
+  useEffect(() => {
+    prefetchPages('LoanSimulationSuccessfulScreen', 'FailedScreen');
+    void import('../../services/LoanService');
+  }, []);
 
   const rows: [string, string][] = [
     ['Interest Rate', `${props.interestRate}%`],

@@ -1,14 +1,17 @@
 import { replaceRoute } from '../../app/routes';
-import * as LoanService from '../../services/LoanService';
 import { setGateOperations } from '../auth/gateOperations';
 
 /** What a refused or unreadable simulation shows in place of the PIN gate. */
 export const SIMULATION_FAILED_TEXT = 'An Error Occurred Try Later';
 
+// The loan service comes with the first loan operation, not with the first page.
+const loanService = () => import('../../services/LoanService');
+
 /** Gives the PIN gate its loan operations. */
 export function installLoanOperations(): void {
   setGateOperations({
     async simulateALoan(context, amount, interestRate, loanDuration, type, cycle, amort, start) {
+      const LoanService = await loanService();
       try {
         return await LoanService.simulateALoan(
           context,
@@ -30,7 +33,9 @@ export function installLoanOperations(): void {
         throw e;
       }
     },
-    loanRepayment: LoanService.loanRepayment,
+    async loanRepayment(amount, interestRate, loanDuration) {
+      return (await loanService()).loanRepayment(amount, interestRate, loanDuration);
+    },
   });
 }
 
