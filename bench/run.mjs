@@ -904,7 +904,9 @@ async function loans(browser, build) {
       .getByRole('dialog', { name: 'Menu', exact: true })
       .getByRole('button', { name: 'Loan', exact: true })
       .click();
-    await shown('LoanMainScreen').getByRole('button', { name: /Simulate A Loan/ }).click();
+    await shown('LoanMainScreen')
+      .getByRole('button', { name: /Simulate A Loan/ })
+      .click();
     const form = shown('LoanSimulationScreen');
     await form.getByLabel('LOAN DURATION', { exact: true }).fill(duration);
     await form.getByLabel('LOAN DURATION TYPE').selectOption(unit);
@@ -1047,7 +1049,9 @@ async function loans(browser, build) {
   const pdf12 = await writeRuns();
   await context.close();
 
-  const pdfChunks = build.lazy.filter((c) => /loanSchedulePdf|PdfKit|jspdf|autotable/i.test(c.chunk));
+  const pdfChunks = build.lazy.filter((c) =>
+    /loanSchedulePdf|PdfKit|jspdf|autotable/i.test(c.chunk),
+  );
   return {
     targets: {
       pdf12MedianMs: 100,
