@@ -867,6 +867,215 @@ async function transactions(browser) {
   };
 }
 
+const LOAN_RUNS = 5;
+const SIMULATION_PATH = '/LoanApplication/Simulation';
+
+/**
+ * The loan schedule: the fourth PIN digit until the schedule is drawn (with every reply 100 ms
+ * late, so that requests waiting on each other show), the 360 cards drawn after the gate's
+ * answer, and the schedule's PDF of 12 and of 360 installments once its code is loaded.
+ */
+async function loans(browser, build) {
+  await sandboxCall('POST', 'reset');
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    permissions: ['geolocation'],
+    geolocation: { latitude: 4.05, longitude: 9.7 },
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+  const homeBar = page
+    .locator('.route:not([aria-hidden])')
+    .getByRole('tablist', { name: 'Home pages' });
+  const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
+
+  await page.goto(URL_);
+  await shown('LoginScreen').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
+  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await homeBar.waitFor({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+
+  const toReview = async (duration, unit) => {
+    await page.locator('#shell-page-0').getByRole('button', { name: 'Open menu' }).click();
+    await page
+      .getByRole('dialog', { name: 'Menu', exact: true })
+      .getByRole('button', { name: 'Loan', exact: true })
+      .click();
+    await shown('LoanMainScreen')
+      .getByRole('button', { name: /Simulate A Loan/ })
+      .click();
+    const form = shown('LoanSimulationScreen');
+    await form.getByLabel('LOAN DURATION', { exact: true }).fill(duration);
+    await form.getByLabel('LOAN DURATION TYPE').selectOption(unit);
+    await form.getByRole('button', { name: 'Send' }).click();
+    await shown('LoanDetailsScreen').waitFor();
+  };
+
+  // One confirmation: the review's Continue, the gate, three digits; the fourth is timed.
+  const confirmOnce = async (cards) => {
+    await shown('LoanDetailsScreen').getByRole('button', { name: 'Continue' }).click();
+    await shown('PinValidationAuthScreen').waitFor({ timeout: 15_000 });
+    await fingerprint.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await fingerprint.waitFor({ state: 'detached' });
+    const keypad = shown('PinValidationAuthScreen').getByRole('group', { name: 'PIN keypad' });
+    const key = (digit) => keypad.getByRole('button', { name: digit, exact: true });
+    for (const digit of MEMBER.pin.slice(0, -1)) await key(digit).click();
+    await page.evaluate(
+      ({ sandbox, path, cards }) => {
+        window.__toSchedule = new Promise((resolve) => {
+          const marks = { click: null, answer: null, drawn: null, requests: [] };
+          document.addEventListener('click', () => (marks.click = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const observer = new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) {
+              if (marks.click === null || !e.name.startsWith(sandbox)) continue;
+              if (e.startTime < marks.click) continue;
+              marks.requests.push({ url: e.name, start: e.startTime, end: e.responseEnd });
+              if (e.name.includes(path)) marks.answer = e.responseEnd;
+            }
+          });
+          observer.observe({ type: 'resource' });
+          const selector = `[data-route="LoanSimulationSuccessfulScreen"] .loan-installment:nth-child(${cards})`;
+          const watch = () => {
+            if (marks.click !== null && document.querySelector(selector)) {
+              requestAnimationFrame(() => {
+                marks.drawn = performance.now();
+                // The resource entry may come a little after the page has drawn.
+                setTimeout(() => {
+                  observer.disconnect();
+                  resolve(marks);
+                }, 50);
+              });
+            } else {
+              requestAnimationFrame(watch);
+            }
+          };
+          requestAnimationFrame(watch);
+        });
+      },
+      { sandbox: SANDBOX, path: SIMULATION_PATH, cards },
+    );
+    await key(MEMBER.pin.slice(-1)).click();
+    const marks = await page.evaluate(() => window.__toSchedule);
+    const sent = marks.requests.sort((a, b) => a.start - b.start);
+    return {
+      totalMs: round1(marks.drawn - marks.click),
+      drawnAfterAnswerMs: marks.answer === null ? null : round1(marks.drawn - marks.answer),
+      requestCount: sent.length,
+      requestsInSequence: sent.filter((r, i) => i > 0 && r.start >= sent[i - 1].end).length + 1,
+      requests: sent.map((r) => ({
+        path: new URL(r.url).pathname.replace(/^.*\/api\/v1\//, ''),
+        startMs: round1(r.start - marks.click),
+        endMs: round1(r.end - marks.click),
+      })),
+    };
+  };
+
+  const back = async () => {
+    await shown('LoanSimulationSuccessfulScreen').getByRole('button', { name: 'Back' }).click();
+    await shown('LoanDetailsScreen').waitFor();
+    await page.waitForLoadState('networkidle');
+  };
+
+  // 30 years, monthly: 360 installments.
+  await toReview('30', 'Years');
+  await sandboxCall('POST', 'faults', { path: '/*', delayMs: REPLY_DELAY_MS, times: 1000 });
+  const delayed = [];
+  for (let run = 0; run <= LOAN_RUNS; run++) {
+    delayed.push(await confirmOnce(360));
+    await back();
+  }
+  await sandboxCall('DELETE', 'faults');
+  const immediate = [];
+  for (let run = 0; run <= LOAN_RUNS; run++) {
+    immediate.push(await confirmOnce(360));
+    if (run < LOAN_RUNS) await back();
+  }
+
+  const dialog = '[role="dialog"][aria-labelledby]';
+  const writeRuns = async () => {
+    const button = shown('LoanSimulationSuccessfulScreen').getByRole('button', {
+      name: 'Download the schedule as PDF',
+    });
+    const runs = [];
+    const bytes = [];
+    for (let run = 0; run <= DOCUMENT_RUNS; run++) {
+      const download = page.waitForEvent('download');
+      await page.evaluate(() => {
+        window.__pdf = new Promise((resolve) => {
+          let started = null;
+          document.addEventListener('click', () => (started = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const watch = () => {
+            if (started !== null && document.querySelector('[role="dialog"][aria-labelledby]')) {
+              resolve(performance.now() - started);
+            } else {
+              requestAnimationFrame(watch);
+            }
+          };
+          requestAnimationFrame(watch);
+        });
+      });
+      await button.click();
+      runs.push(round1(await page.evaluate(() => window.__pdf)));
+      bytes.push(statSync(await (await download).path()).size);
+      await page.keyboard.press('Escape');
+      await page.locator(dialog).waitFor({ state: 'detached' });
+    }
+    // The first run loads the PDF code; the median is of the runs after it.
+    return {
+      firstMs: runs[0],
+      medianMs: round1(median(runs.slice(1))),
+      runsMs: runs.slice(1),
+      fileKB: Math.round((Math.max(...bytes) / 1024) * 10) / 10,
+    };
+  };
+  const pdf360 = await writeRuns();
+  await back();
+  await shown('LoanDetailsScreen').getByRole('button', { name: 'Back' }).click();
+  const form = shown('LoanSimulationScreen');
+  await form.getByLabel('LOAN DURATION', { exact: true }).fill('12');
+  await form.getByLabel('LOAN DURATION TYPE').selectOption('Months');
+  await form.getByRole('button', { name: 'Send' }).click();
+  await shown('LoanDetailsScreen').waitFor();
+  await confirmOnce(12);
+  const pdf12 = await writeRuns();
+  await context.close();
+
+  const pdfChunks = build.lazy.filter((c) =>
+    /loanSchedulePdf|PdfKit|jspdf|autotable/i.test(c.chunk),
+  );
+  return {
+    targets: {
+      pdf12MedianMs: 100,
+      pdf360MedianMs: 600,
+      scheduleDrawnAfterAnswerMs: 300,
+      requestsInSequence: 2,
+    },
+    pdfChunksGzipKB: pdfChunks,
+    pdf12,
+    pdf360,
+    schedule360DrawnAfterAnswerMs: {
+      median: round1(median(immediate.slice(1).map((r) => r.drawnAfterAnswerMs))),
+      runs: immediate.slice(1).map((r) => r.drawnAfterAnswerMs),
+    },
+    fourthDigitToSchedule: {
+      replyDelayMs: REPLY_DELAY_MS,
+      medianMs: round1(median(delayed.slice(1).map((r) => r.totalMs))),
+      runsMs: delayed.slice(1).map((r) => r.totalMs),
+      requestsInSequence: median(delayed.slice(1).map((r) => r.requestsInSequence)),
+      requests: delayed.at(-1).requests,
+    },
+  };
+}
+
 /**
  * Runs the end-to-end suite as `npm test` does, its output on stderr, and answers its wall time
  * (the servers' start and the builds included) beside what its report says. It runs the suite
@@ -966,6 +1175,7 @@ try {
   });
   const pinPath = await pinToHome(pinBrowser);
   const transactionPages = await transactions(pinBrowser);
+  const loanSchedule = await loans(pinBrowser, build);
   const collector = await collectorFigures(pinBrowser).finally(() => pinBrowser.close());
 
   // The suite starts servers of its own on the same ports. BENCH_E2E=0 leaves it out.
@@ -1000,6 +1210,7 @@ try {
         pinToHome: pinPath,
         transactions: transactionPages,
         collector,
+        loans: loanSchedule,
         e2eSuite: suite,
       },
       null,

@@ -102,7 +102,7 @@ test('each quick operation opens its page', async ({ app }) => {
   const cases = [
     { tile: 'Transfer', page: 'TransferAccountListScreen', text: 'This section is coming soon.' },
     { tile: 'GAV', page: 'GavScreen', text: 'Orange Money Transfer' },
-    { tile: 'Loan', page: 'LoanMainScreen', text: 'This section is coming soon.' },
+    { tile: 'Loan', page: 'LoanMainScreen', text: 'Simulate A Loan' },
     { tile: 'History', page: 'HistoryScreen', text: 'ALL TRANSACTION HISTORY' },
   ];
   for (const c of cases) {

@@ -6,6 +6,7 @@ import { controlRoutes } from './routes/control.ts';
 import { downloadRoutes } from './routes/downloads.ts';
 import { geoRoutes } from './routes/geo.ts';
 import { identityRoutes } from './routes/identity.ts';
+import { loanRoutes } from './routes/loans.ts';
 import { loginRoutes } from './routes/login.ts';
 import { memberRoutes } from './routes/members.ts';
 import { savingProductRoutes } from './routes/savingProducts.ts';
@@ -227,6 +228,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   transactionRoutes(app, ctx);
   transactionListRoutes(app, ctx);
   savingProductRoutes(app, ctx);
+  loanRoutes(app, ctx);
   identityRoutes(app, ctx);
   geoRoutes(app);
   downloadRoutes(app);

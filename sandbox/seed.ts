@@ -237,6 +237,29 @@ export interface SeedData {
   wholeFeeTransactions: string[];
   /** The transfer limits of the savings products (none when left out). */
   transferParameters?: SeedTransferParameter[];
+  /** Loan applications of the members (none when left out). */
+  loans?: SeedLoan[];
+}
+
+/** A loan application under the back end's keys; optional keys may be left out. */
+export interface SeedLoan {
+  id: string;
+  customerId: string;
+  branchId: string;
+  bankId: string;
+  approvalStatus: string;
+  amount: number;
+  /** Written as a whole number ("250") rather than a real ("250.0"). */
+  wholeAmount?: boolean;
+  interestRate?: number;
+  numberOfRepayment: number;
+  loanType?: string;
+  loanDuration: number;
+  status: string;
+  loanProductId?: string;
+  firstInstallmentDate?: string;
+  approvalDate?: string;
+  approvalComment?: string;
 }
 
 const TRANSACTIONS = transactionSeed(new Date());
@@ -634,4 +657,50 @@ export const seed: SeedData = {
   transactions: TRANSACTIONS.transactions,
   transactionsWithoutDetails: TRANSACTIONS.withoutDetails,
   wholeFeeTransactions: TRANSACTIONS.wholeFees,
+  loans: [
+    {
+      id: 'LOAN-0001',
+      customerId: 'CUST-0001',
+      branchId: 'BR001',
+      bankId: 'VCU',
+      approvalStatus: 'APPROVED',
+      amount: 250,
+      wholeAmount: true,
+      interestRate: 12,
+      numberOfRepayment: 12,
+      loanType: 'Personal Loan',
+      loanDuration: 12,
+      status: 'APPROVED',
+      loanProductId: 'LP-PERSONAL',
+      firstInstallmentDate: '2025-02-01T00:00:00',
+      approvalDate: '2025-01-15T10:00:00',
+      approvalComment: 'Approved at branch',
+    },
+    {
+      id: 'LOAN-0002',
+      customerId: 'CUST-0001',
+      branchId: 'BR001',
+      bankId: 'VCU',
+      approvalStatus: 'PENDING',
+      amount: 150000.5,
+      numberOfRepayment: 6,
+      loanDuration: 6,
+      status: 'PENDING',
+    },
+    {
+      id: 'LOAN-0003',
+      customerId: 'CUST-0001',
+      branchId: 'BR001',
+      bankId: 'VCU',
+      approvalStatus: 'APPROVED',
+      amount: 2500000,
+      interestRate: 9.5,
+      numberOfRepayment: 24,
+      loanType:
+        'Agricultural Equipment and Seasonal Working Capital Financing Loan for Cooperative Members',
+      loanDuration: 24,
+      status: 'ACTIVE',
+      loanProductId: 'LP-AGRI',
+    },
+  ],
 };

@@ -50,6 +50,11 @@ export const config = {
   biometricSimulation:
     !isProductionBuild && setting('VITE_BIOMETRIC_SIMULATION', 'false') === 'true',
   /**
+   * Adds the loan list and its repay sheet to the loan menu, which otherwise reaches neither;
+   * for the sandbox build only, never in a production build.
+   */
+  loanListEntry: !isProductionBuild && setting('VITE_LOAN_LIST_ENTRY', 'false') === 'true',
+  /**
    * The push-messaging project is set up for this build (Android: google-services.json is in
    * android/app). Without it the device does not register for push messages.
    */

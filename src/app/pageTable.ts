@@ -15,6 +15,16 @@ export function installPageTable(): void {
       import('../views/loan/LoanSimulationSuccessfulScreen').then(
         (m) => m.LoanSimulationSuccessfulScreen,
       ),
+    LoanSimulationScreen: () =>
+      import('../views/loan/LoanSimulationScreen').then((m) => m.LoanSimulationScreen),
+    LoanDetailsScreen: () =>
+      import('../views/loan/LoanDetailsScreen').then((m) => m.LoanDetailsScreen),
+    LoanListScreen: () => import('../views/loan/LoanListScreen').then((m) => m.LoanListScreen),
+    FailedScreen: () => import('../views/error/FailedScreen').then((m) => m.FailedScreen),
+    LoanRepaymentDetailsScreen: () =>
+      import('../views/loan/LoanRepaymentDetailsScreen').then(
+        (m) => m.LoanRepaymentDetailsScreen,
+      ),
     ServiceScreen: () => import('../views/services/ServiceScreen').then((m) => m.ServiceScreen),
     HistoryScreen: () =>
       import('../views/transaction_history/HistoryScreen').then((m) => m.HistoryScreen),

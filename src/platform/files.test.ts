@@ -3,13 +3,19 @@ import { nativeFileStore, toBase64, webFileStore } from './files';
 
 const plugins = vi.hoisted(() => ({
   writeFile: vi.fn(),
+  checkPermissions: vi.fn(async () => ({ publicStorage: 'granted' })),
+  requestPermissions: vi.fn(async () => ({ publicStorage: 'granted' })),
   openDocumentFromLocalPath: vi.fn(),
   share: vi.fn(async () => ({})),
 }));
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { ExternalStorage: 'EXTERNAL_STORAGE', Documents: 'DOCUMENTS' },
-  Filesystem: { writeFile: plugins.writeFile },
+  Filesystem: {
+    writeFile: plugins.writeFile,
+    checkPermissions: plugins.checkPermissions,
+    requestPermissions: plugins.requestPermissions,
+  },
 }));
 vi.mock('@capacitor/file-viewer', () => ({
   FileViewer: { openDocumentFromLocalPath: plugins.openDocumentFromLocalPath },
@@ -46,6 +52,15 @@ describe('Android', () => {
       mimeType: 'application/pdf',
       uri: 'file:///storage/emulated/0/Download/Receipt.pdf',
     });
+  });
+
+  it('asks for the storage permission where the system still asks for it, once granted never', async () => {
+    plugins.writeFile.mockResolvedValue({ uri: 'file:///storage/emulated/0/Download/a.pdf' });
+    plugins.checkPermissions.mockResolvedValueOnce({ publicStorage: 'prompt' });
+    await nativeFileStore.save('a.pdf', BYTES, 'application/pdf');
+    expect(plugins.requestPermissions).toHaveBeenCalledTimes(1);
+    await nativeFileStore.save('a.pdf', BYTES, 'application/pdf');
+    expect(plugins.requestPermissions).toHaveBeenCalledTimes(1);
   });
 
   it('writes into Documents when the Download folder is refused; fails when both are', async () => {

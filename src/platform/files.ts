@@ -38,6 +38,25 @@ function pathOfUri(uri: string): string {
 }
 
 /**
+ * Up to Android 10 the public folders need the storage permission, asked for at run time the
+ * first time a file is written; later systems answer "granted" without asking. A refusal is
+ * left to the write, which then fails.
+ */
+async function askStoragePermission(fs: {
+  checkPermissions(): Promise<{ publicStorage: string }>;
+  requestPermissions(): Promise<{ publicStorage: string }>;
+}): Promise<void> {
+  try {
+    const { publicStorage } = await fs.checkPermissions();
+    if (publicStorage === 'prompt' || publicStorage === 'prompt-with-rationale') {
+      await fs.requestPermissions();
+    }
+  } catch (e) {
+    log.info('The storage permission could not be asked for:', errorText(e));
+  }
+}
+
+/**
  * Android: the shared Download folder, as the update page uses it. From Android 11 on the
  * platform may refuse writes there; the public Documents folder is taken instead. Opening goes
  * to the system's viewer for the type, or to the share sheet when none takes the file.
@@ -45,6 +64,7 @@ function pathOfUri(uri: string): string {
 export const nativeFileStore: FileStore = {
   async save(fileName, data, mimeType) {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    await askStoragePermission(Filesystem);
     const base64 = toBase64(data);
     try {
       const { uri } = await Filesystem.writeFile({

@@ -36,3 +36,24 @@ export function numbersOnlyValidator(text: string): string | null {
 export function digitsOnly(text: string, maxLength = Infinity): string {
   return text.replace(/[^0-9]/g, '').slice(0, maxLength);
 }
+
+/** The most significant digits an amount may have: more would be sent rounded. */
+export const MAX_AMOUNT_DIGITS = 15;
+
+/** A whole amount or count: digits only, not 0, and at most 15 significant digits. */
+export function wholeAmountValidator(text: string): string | null {
+  const base = numbersOnlyValidator(text);
+  if (base !== null) return base;
+  const significant = text.replace(/^0+/, '');
+  if (significant === '') return 'Enter a number above 0';
+  if (significant.length > MAX_AMOUNT_DIGITS) {
+    return `Enter at most ${MAX_AMOUNT_DIGITS} digits`;
+  }
+  return null;
+}
+
+/** A rate: digits with at most one decimal point. */
+export function rateValidator(text: string): string | null {
+  if (text === '') return 'Required Field';
+  return /^(?:\d+\.?\d*|\.\d+)$/.test(text) ? null : 'Enter digits with at most one "."';
+}

@@ -12,6 +12,7 @@ import { freshStorage } from '../../test/storage';
 import { LoanSimulationSuccessfulScreen } from '../loan/LoanSimulationSuccessfulScreen';
 import { SuccessScreen } from '../success_screen/SuccessScreen';
 import { setGateOperations, type OperationResult } from './gateOperations';
+import type { LoanSimulationResponse } from '../../models/LoanModel';
 import { PinValidationAuthScreen } from './PinValidationAuthScreen';
 import { reentryGate, type PinValidationAuthScreenProps } from './pinGateProps';
 
@@ -42,19 +43,19 @@ function fakeDevice(enrolled: boolean) {
 }
 
 /** An operation that answers when the test says so, recording its arguments. */
-function heldOperation() {
+function heldOperation<R extends OperationResult = OperationResult>() {
   const calls: unknown[][] = [];
-  const answers: ((r: OperationResult | Error) => void)[] = [];
+  const answers: ((r: R | Error) => void)[] = [];
   const fn = (...args: unknown[]) => {
     calls.push(args);
-    return new Promise<OperationResult>((resolve, reject) =>
+    return new Promise<R>((resolve, reject) =>
       answers.push((r) => (r instanceof Error ? reject(r) : resolve(r))),
     );
   };
   return {
     fn,
     calls,
-    answer: (r: OperationResult | Error) =>
+    answer: (r: R | Error) =>
       act(async () => {
         answers.shift()?.(r);
       }),
@@ -224,7 +225,7 @@ describe('operations', () => {
   });
 
   it('"loanSimulation": the arguments in order, then the schedule page, never the next page', async () => {
-    const op = heldOperation();
+    const op = heldOperation<LoanSimulationResponse>();
     setGateOperations({ simulateALoan: op.fn });
     const device = fakeDevice(true);
     const { nav } = await openGate({
@@ -248,7 +249,7 @@ describe('operations', () => {
       'DECLINING',
       '2025-01-31',
     ]);
-    const result = { statusCode: 200, message: 'ok' };
+    const result = { statusCode: 200, message: 'ok', data: [] };
     await op.answer(result);
     await waitFor(() =>
       expect(stackNames(nav)).toEqual(['Opener', 'LoanSimulationSuccessfulScreen']),

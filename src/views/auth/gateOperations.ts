@@ -1,4 +1,5 @@
 import type { PageContext } from '../../app/navigation';
+import type { LoanSimulationResponse } from '../../models/LoanModel';
 
 /** What the gate reads of an operation's result. */
 export interface OperationResult {
@@ -27,7 +28,7 @@ export interface GateOperations {
     repaymentCycle: string,
     amortizationType: string,
     repaymentStartDate: string,
-  ): Promise<OperationResult>;
+  ): Promise<LoanSimulationResponse>;
   loanRepayment(
     amount: number | undefined,
     interestRate: string | undefined,
@@ -42,7 +43,7 @@ const notYet = async (): Promise<OperationResult> => ({
 
 const defaults: GateOperations = {
   makeThirdPartTransfer1: notYet,
-  simulateALoan: notYet,
+  simulateALoan: async () => ({ ...(await notYet()), data: [] }),
   loanRepayment: notYet,
 };
 

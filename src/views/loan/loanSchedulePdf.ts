@@ -1,0 +1,213 @@
+import { config } from '../../config';
+import { UIFormatter } from '../../common/utils/UIFormatter';
+import { formatReal } from '../../models/json';
+import type { LoanSimulationData } from '../../models/LoanModel';
+import type { SavedFile } from '../../platform/files';
+import {
+  A4,
+  autoTable,
+  drawImage,
+  loadLogo,
+  newA4Document,
+  PdfFailure,
+  pdfText,
+  writePdf,
+  type jsPDF,
+} from '../widgets/pdf/PdfKit';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The schedule's file: the member's name with "/", "\" and control characters made "_". */
+export function scheduleFileName(memberName: string): string {
+  // eslint-disable-next-line no-control-regex
+  return `${memberName.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '_')}_Statement.pdf`;
+}
+
+/** "yyyy-MM-dd  kk:mm:ss" of a payment date; a date that does not read stays as written. */
+export function paymentDateCell(text: string): string {
+  try {
+    return UIFormatter.formatIsoDateStringCSV(text);
+  } catch {
+    return text;
+  }
+}
+
+export interface ScheduleContent {
+  fileName: string;
+  member: string;
+  dateRange: string;
+  printedOn: string;
+  /** Installment number, capital, interest, balance, next payment date. */
+  rows: [string, string, string, string, string][];
+}
+
+export function scheduleContent(
+  data: readonly LoanSimulationData[],
+  memberName: string,
+  repaymentStartDate: string,
+  now: Date = new Date(),
+): ScheduleContent {
+  return {
+    fileName: scheduleFileName(memberName),
+    member: memberName,
+    dateRange: repaymentStartDate,
+    printedOn:
+      `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ` +
+      `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`,
+    rows: data.map((d, i) => [
+      String(i + 1),
+      formatReal(d.principal),
+      formatReal(d.interest),
+      formatReal(d.balance),
+      paymentDateCell(d.nextPaymentDate),
+    ]),
+  };
+}
+
+const MARGIN = 15;
+const INNER = A4.width - 2 * MARGIN;
+const FONT = 10;
+const BLACK: [number, number, number] = [0, 0, 0];
+
+interface LastTable {
+  lastAutoTable?: { finalY: number };
+}
+
+function finalY(doc: jsPDF): number {
+  return (doc as unknown as LastTable).lastAutoTable?.finalY ?? 0;
+}
+
+function headerTable(
+  doc: jsPDF,
+  rows: [string, string][],
+  x: number,
+  width: number,
+  y: number,
+): number {
+  autoTable(doc, {
+    startY: y,
+    margin: { left: x, top: MARGIN, bottom: MARGIN },
+    tableWidth: width,
+    theme: 'plain',
+    body: rows.map(([label, value]) => [pdfText(label), pdfText(value)]),
+    styles: { font: 'helvetica', fontSize: FONT, textColor: BLACK, cellPadding: 4 },
+    columnStyles: {
+      0: { fontStyle: 'bold', cellWidth: width / 3 },
+      1: { fontStyle: 'normal', cellWidth: (width * 2) / 3 },
+    },
+    tableLineWidth: 1,
+    tableLineColor: BLACK,
+  });
+  return finalY(doc);
+}
+
+const COLUMN_WIDTHS = [95, 100, 80, 80, 250];
+const HEAD = ['Installments', 'Capital', 'Interest', 'Balance', 'Next Payment Date'];
+
+function drawSchedule(
+  doc: jsPDF,
+  content: ScheduleContent,
+  logo: Awaited<ReturnType<typeof loadLogo>>,
+): void {
+  const top = MARGIN;
+  const LOGO = 70;
+  const GAP = 10;
+  const squeeze = (INNER - LOGO - 2 * GAP) / (250 + 235);
+  const firstWidth = 250 * squeeze;
+  const secondWidth = 235 * squeeze;
+  drawImage(doc, logo, MARGIN, top, LOGO, LOGO);
+  const firstX = MARGIN + LOGO + GAP;
+  const firstEnd = headerTable(
+    doc,
+    [
+      ['Title:', 'Loan Simulation Details'],
+      ['Head Office:', 'Velmora Credit Union'],
+      ['Email:', config.supportEmail],
+    ],
+    firstX,
+    firstWidth,
+    top,
+  );
+  const secondEnd = headerTable(
+    doc,
+    [
+      ['Member:', content.member],
+      ['Date Range:', content.dateRange],
+    ],
+    firstX + firstWidth + GAP,
+    secondWidth,
+    top,
+  );
+  let y = Math.max(top + LOGO, firstEnd, secondEnd) + 13;
+
+  const left = 'INIDIVIDUAL ACCOUNTS STATEMENTS FOR ALL MEMBERS ACCOUNT';
+  doc.setTextColor(0, 0, 0);
+  doc.setFont('helvetica', 'bold').setFontSize(10);
+  const leftWidth = doc.getTextWidth(left);
+  const rightWidth = doc.getTextWidth(content.printedOn);
+  doc.setFont('helvetica', 'normal').setFontSize(FONT);
+  const middleWidth = doc.getTextWidth('Printed On:');
+  const space = Math.max(0, (INNER - leftWidth - middleWidth - rightWidth) / 2);
+  const baseline = y + FONT;
+  doc.text('Printed On:', MARGIN + leftWidth + space, baseline);
+  doc.setFont('helvetica', 'bold').setFontSize(10);
+  doc.text(left, MARGIN, baseline);
+  doc.text(content.printedOn, A4.width - MARGIN, baseline, { align: 'right' });
+  y = baseline + 4 + 10;
+
+  // Every installment, over as many pages as it takes, the header row on each.
+  const total = COLUMN_WIDTHS.reduce((a, b) => a + b, 0);
+  autoTable(doc, {
+    startY: y,
+    margin: { left: MARGIN, right: MARGIN, top: MARGIN, bottom: MARGIN },
+    tableWidth: INNER,
+    theme: 'grid',
+    showHead: 'everyPage',
+    head: [HEAD],
+    body: content.rows.map((r) => r.map((cell) => pdfText(cell))),
+    styles: {
+      font: 'helvetica',
+      fontSize: FONT,
+      textColor: BLACK,
+      lineColor: BLACK,
+      lineWidth: 1,
+      cellPadding: 2,
+      halign: 'center',
+      valign: 'middle',
+      overflow: 'linebreak',
+    },
+    headStyles: {
+      fontStyle: 'bold',
+      halign: 'center',
+      fillColor: false,
+      textColor: BLACK,
+      cellPadding: 6,
+    },
+    columnStyles: Object.fromEntries(
+      COLUMN_WIDTHS.map((w, i) => [i, { cellWidth: (w / total) * INNER }]),
+    ),
+  });
+}
+
+/** Builds the schedule document; no file is written. */
+export async function buildSchedule(content: ScheduleContent): Promise<jsPDF> {
+  const logo = await loadLogo();
+  const doc = newA4Document();
+  drawSchedule(doc, content, logo);
+  return doc;
+}
+
+/** Writes the schedule as a PDF and answers the saved file. */
+export async function generatePdfWithTable(
+  data: readonly LoanSimulationData[],
+  memberName: string,
+  repaymentStartDate: string,
+): Promise<SavedFile> {
+  try {
+    const content = scheduleContent(data, memberName, repaymentStartDate);
+    const doc = await buildSchedule(content);
+    return await writePdf(doc, content.fileName);
+  } catch (e) {
+    throw new PdfFailure(e);
+  }
+}
