@@ -90,5 +90,7 @@ export function installPageTable(): void {
       ),
     SuccessScreen: () =>
       import('../views/success_screen/SuccessScreen').then((m) => m.SuccessScreen),
+    AddAContactScreen: () =>
+      import('../views/add_contact/AddAContactScreen').then((m) => m.AddAContactScreen),
   });
 }
