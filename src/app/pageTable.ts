@@ -90,5 +90,13 @@ export function installPageTable(): void {
       ),
     SuccessScreen: () =>
       import('../views/success_screen/SuccessScreen').then((m) => m.SuccessScreen),
+    SavingNotificationScreen: () =>
+      import('../views/withdrawal/SavingNotificationScreen').then(
+        (m) => m.SavingNotificationScreen,
+      ),
+    SavingNotificationCompletionScreen: () =>
+      import('../views/withdrawal/SavingNotificationCompletionScreen').then(
+        (m) => m.SavingNotificationCompletionScreen,
+      ),
   });
 }
