@@ -12,3 +12,9 @@ export function NoMenuScreen({ title }: { title: string }): ReactNode {
     </BodyAppBarWidget>
   );
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    NoMenuScreen: { title: string };
+  }
+}
