@@ -6,8 +6,9 @@ import type { AccountModel } from '../../models/AccountModel';
 export const DisplayAccountCardsInfosWidget = {
   listAccountCardWidget(account: AccountModel): ReactNode[] {
     return [
-      <span key="name" className="accounts-card-name">
-        {account.product.name.toUpperCase()}
+      // Drawn upper-cased; read out as written.
+      <span key="name" className="accounts-card-name accounts-card-upper">
+        {account.product.name}
       </span>,
       <span key="number" className="accounts-card-line">
         Account Number:{' '}

@@ -54,8 +54,8 @@ describe('ListAccountsScreen', () => {
     open();
     const cards = await screen.findAllByRole('button', { name: /Current|Savings/i });
     expect(cards.map((c) => c.textContent)).toEqual([
-      'CURRENTAccount Number: 3000 1111 2222 3333Balance: XAF 1,000.0',
-      'SAVINGSAccount Number: 1000 4444 5555 6666Balance: XAF 1,000.0',
+      'CurrentAccount Number: 3000 1111 2222 3333Balance: XAF 1,000.0',
+      'SavingsAccount Number: 1000 4444 5555 6666Balance: XAF 1,000.0',
     ]);
     // Every card has the same border, whatever its product's flags.
     expect(cards.every((c) => c.className === 'accounts-card')).toBe(true);

@@ -45,9 +45,9 @@ describe('a list served from its stored copy', () => {
       reply(account('1000000000000001', 'Savings'), account('2000000000000002', 'Current')),
     );
     renderPage(<ListAccountsScreen customerId="C1" title="Account Information" />, 'List');
-    expect(names()).toEqual(['SAVINGS1000 0000 0000 0001']);
+    expect(names()).toEqual(['Savings1000 0000 0000 0001']);
     await waitFor(() => expect(names()).toHaveLength(2));
-    expect(names()[1]).toBe('CURRENT2000 0000 0000 0002');
+    expect(names()[1]).toBe('Current2000 0000 0000 0002');
     expect(JSON.parse((await Storage.getString('bankAccountCache'))!)).toHaveLength(2);
   });
 
@@ -61,7 +61,7 @@ describe('a list served from its stored copy', () => {
     renderPage(<ListAccountsScreen customerId="C1" title="Account Information" />, 'List');
     await waitFor(() => expect(backend.requests).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(names()).toEqual(['SAVINGS1000 0000 0000 0001']);
+    expect(names()).toEqual(['Savings1000 0000 0000 0001']);
     expect(await Storage.getString('bankAccountCache')).toBe(stored);
   });
 });
