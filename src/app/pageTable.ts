@@ -92,5 +92,13 @@ export function installPageTable(): void {
       import('../views/success_screen/SuccessScreen').then((m) => m.SuccessScreen),
     AddAContactScreen: () =>
       import('../views/add_contact/AddAContactScreen').then((m) => m.AddAContactScreen),
+    SavingNotificationScreen: () =>
+      import('../views/withdrawal/SavingNotificationScreen').then(
+        (m) => m.SavingNotificationScreen,
+      ),
+    SavingNotificationCompletionScreen: () =>
+      import('../views/withdrawal/SavingNotificationCompletionScreen').then(
+        (m) => m.SavingNotificationCompletionScreen,
+      ),
   });
 }
