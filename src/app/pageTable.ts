@@ -101,5 +101,21 @@ export function installPageTable(): void {
       import('../views/withdrawal/SavingNotificationCompletionScreen').then(
         (m) => m.SavingNotificationCompletionScreen,
       ),
+    RecentAccountSelectionScreen: () =>
+      import('../views/transfer/RecentAccountSelectionScreen').then(
+        (m) => m.RecentAccountSelectionScreen,
+      ),
+    AccountNumberInputScreen: () =>
+      import('../views/transfer/AccountNumberInputScreen').then((m) => m.AccountNumberInputScreen),
+    ListRecentTransfersScreen: () =>
+      import('../views/recent_transfers/ListRecentTransfersScreen').then(
+        (m) => m.ListRecentTransfersScreen,
+      ),
+    TransferAmountInputScreen: () =>
+      import('../views/transfer/TransferAmountInputScreen').then(
+        (m) => m.TransferAmountInputScreen,
+      ),
+    TransactionDetailScreen: () =>
+      import('../views/transfer/TransactionDetailScreen').then((m) => m.TransactionDetailScreen),
   });
 }
