@@ -177,7 +177,7 @@ test('account information lists the accounts; an account shows its product', asy
       expect(await rowsOf(details, '.settings-account-row')).toMatchObject(p.rows);
       await details.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(app.route('SettingAccountDetailsScreen')).toHaveCount(0);
-      await expect(cards).toHaveCount(3);
+      await expect(cards).toHaveCount(4);
     });
   }
 });

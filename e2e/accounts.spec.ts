@@ -1,0 +1,161 @@
+import { expect, MEMBERS, PATHS, test, type App } from './fixtures';
+import { SEEDED } from './transactionHelpers';
+
+const NOTICES = PATHS.accounts.replace(
+  'Account/Customer/',
+  'WithdrawalNotification/GetAllWithdrawalNotificationByCustomerId/',
+);
+
+const picker = (app: App) => app.route('TransferAccountListScreen');
+const cards = (app: App) => picker(app).getByRole('list', { name: 'Accounts' }).getByRole('button');
+
+async function openPicker(app: App, via: 'Details' | 'Transfer'): Promise<void> {
+  await app.dashboard.getByRole('button', { name: via, exact: true }).click();
+  await app.onPage('TransferAccountListScreen');
+  await expect(cards(app).first()).toBeVisible();
+}
+
+function notice(accountNumber: string, isExpired: boolean, id: string) {
+  return {
+    id,
+    customerId: MEMBERS.sparse.customerId,
+    accountNumber,
+    dateOfIntendedWithdrawal: '2025-06-01T00:00:00',
+    gracePeriodDate: '2025-06-08T00:00:00',
+    amountRequired: 20000.0,
+    reasonForWithdrawal: 'School fees',
+    accountBalance: 87300.0,
+    loanBalance: 0.0,
+    purpose: 'Education',
+    formNotificationCharge: 500.0,
+    isExpired,
+    withdrawalCharge: 0.0,
+    approvalStatus: 'PENDING',
+    notificationDate: '2025-05-20T09:00:00',
+  };
+}
+const noticeReply = (...data: object[]) => ({
+  statusCode: 200,
+  statusDescription: 'OK',
+  status: 'success',
+  message: 'Notifications retrieved',
+  data,
+});
+
+test('the picker lists in display order, hides what the app may not use, and shows the total behind the PIN', async ({
+  app,
+  sandbox,
+}) => {
+  await app.signedIn();
+  await openPicker(app, 'Details');
+  // The back end sends current, savings, social fund, blocked.
+  await expect(cards(app)).toHaveText([
+    'Ordinary SavingsAccount Number: 3701 0010 0000 0118Balance: XAF 152,500.0',
+    'Current AccountAccount Number: 3701 0020 0000 0125Balance: XAF 48,250.5',
+    'Blocked SavingsAccount Number: 3701 0030 0000 0132Balance: XAF 250,000.0',
+  ]);
+  // Drawn upper-cased.
+  await expect(cards(app).first().locator('.accounts-card-name')).toHaveCSS(
+    'text-transform',
+    'uppercase',
+  );
+
+  const total = picker(app).getByRole('region', { name: 'Total balance' });
+  await expect(total).toContainText('- - - - -');
+  await total.getByRole('button', { name: 'Show balance' }).click();
+  const sheet = app.page.getByRole('dialog', { name: 'ENTER PIN' });
+  for (const d of MEMBERS.full.pin)
+    await sheet.getByRole('button', { name: d, exact: true }).click();
+  await expect(total).toContainText('XAF 450,750.5');
+  await app.checkScreen({ again: true });
+  expect(await sandbox.calls(PATHS.totalBalance + MEMBERS.full.customerId)).toHaveLength(
+    // The home's card asked once, the picker once.
+    2,
+  );
+  await total.getByRole('button', { name: 'Hide balance' }).click();
+  await expect(total).toContainText('- - - - -');
+});
+
+test('account details: the balance handed in, the chart, the last date and the newest ten activities', async ({
+  app,
+  sandbox,
+}) => {
+  await app.signedIn();
+  await openPicker(app, 'Details');
+  await cards(app).filter({ hasText: 'Ordinary Savings' }).click();
+  await app.onPage('AccountDetailsScreen');
+  const details = app.route('AccountDetailsScreen');
+  await expect(details.getByRole('heading', { level: 1, name: 'Ordinary Savings' })).toBeVisible();
+  await expect(details.getByText('XAF 152,500.0')).toBeVisible();
+  await expect(details.getByRole('img', { name: /Latest deposits of the account/ })).toBeVisible();
+  await expect(details.locator('.accounts-graph-date')).toHaveText(
+    /^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), \d\d - \d\d - \d{4}$/,
+  );
+  const activities = details.getByRole('region', { name: 'Activities' });
+  await expect(activities.getByRole('listitem')).toHaveCount(10);
+  // The chart and the activities each read the account's transactions once.
+  expect(await sandbox.calls(PATHS.accountTransactions + SEEDED.savings)).toHaveLength(2);
+
+  await activities.getByRole('button').first().click();
+  await app.onPage('TransactionDetailsScreen');
+  await app.route('TransactionDetailsScreen').getByRole('button', { name: 'Back' }).click();
+  await app.onPage('AccountDetailsScreen');
+});
+
+test('a transfer: an account that cannot transfer says so; S.N.W for the first member opens the form', async ({
+  app,
+}) => {
+  await app.signedIn();
+  await openPicker(app, 'Transfer');
+  const blocked = cards(app).filter({ hasText: 'Blocked Savings' });
+  await expect(blocked).toHaveClass(/accounts-card-refused/);
+  await blocked.click();
+  await expect(app.page.getByText("Transfer Can't be performed with this account.")).toBeVisible();
+  await app.dismissMessage();
+  await expect.poll(() => app.stored('accountIdTransfer')).toBe(SEEDED.blocked);
+
+  await cards(app).filter({ hasText: 'Ordinary Savings' }).click();
+  const dialog = app.page.getByRole('dialog', { name: 'S.N.W Request' });
+  await expect(dialog).toContainText(
+    'Before performing withdrawal from SAVINGS create notification to reduce withdrawal charges.',
+  );
+  await app.checkScreen({ again: true });
+
+  await dialog.getByRole('button', { name: 'Ignore' }).click();
+  await app.onPage('RecentAccountSelectionScreen');
+  await app.route('RecentAccountSelectionScreen').getByRole('button', { name: 'Back' }).click();
+  await expect(dialog).toBeVisible();
+
+  // Whatever notices the member has on other accounts, this account has none.
+  await dialog.getByRole('button', { name: 'Create S.N.W' }).click();
+  await app.onPage('SavingNotificationScreen');
+});
+
+test("S.N.W for the second member opens the account's own notice, waiting for the notices if need be", async ({
+  app,
+  sandbox,
+}) => {
+  await sandbox.fault({
+    method: 'GET',
+    path: NOTICES + MEMBERS.sparse.customerId,
+    delayMs: 1500,
+    body: noticeReply(
+      notice('3702001000000211', true, 'WN-OLD'),
+      notice('3702001000000211', false, 'WN-LIVE'),
+    ),
+  });
+  await app.signedIn(MEMBERS.sparse);
+  await openPicker(app, 'Transfer');
+  await cards(app).filter({ hasText: 'Ordinary Savings' }).click();
+  const dialog = app.page.getByRole('dialog', { name: 'S.N.W Request' });
+  await dialog.getByRole('button', { name: 'Create S.N.W' }).click();
+  await app.onPage('SavingNotificationCompletionScreen');
+  expect(await sandbox.calls(NOTICES + MEMBERS.sparse.customerId)).toHaveLength(1);
+});
+
+test('the picker says so when the member has no account', async ({ app }) => {
+  await app.signedIn(MEMBERS.noAccounts);
+  await app.dashboard.getByRole('button', { name: 'Transfer', exact: true }).click();
+  await app.onPage('TransferAccountListScreen');
+  await expect(picker(app).getByText('No Bank Account available')).toBeVisible();
+});
