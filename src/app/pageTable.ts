@@ -91,6 +91,7 @@ export function installPageTable(): void {
     SuccessScreen: () =>
       import('../views/success_screen/SuccessScreen').then((m) => m.SuccessScreen),
     NoMenuScreen: () => import('../views/error/NoMenuScreen').then((m) => m.NoMenuScreen),
+    FailedScreen: () => import('../views/error/FailedScreen').then((m) => m.FailedScreen),
     AddAContactScreen: () =>
       import('../views/add_contact/AddAContactScreen').then((m) => m.AddAContactScreen),
     SavingNotificationScreen: () =>
