@@ -159,3 +159,61 @@ test('the picker says so when the member has no account', async ({ app }) => {
   await app.onPage('TransferAccountListScreen');
   await expect(picker(app).getByText('No Bank Account available')).toBeVisible();
 });
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (a: Box, frame: Box) =>
+  a.x >= frame.x - 0.5 &&
+  a.y >= frame.y - 0.5 &&
+  a.x + a.width <= frame.x + frame.width + 0.5 &&
+  a.y + a.height <= frame.y + frame.height + 0.5;
+
+for (const size of [
+  { label: '360×640', use: { viewport: { width: 360, height: 640 } } },
+  {
+    label: 'desktop',
+    use: {
+      viewport: { width: 1280, height: 720 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    },
+  },
+]) {
+  test.describe(size.label, () => {
+    test.use(size.use);
+    test('the total header and the S.N.W dialog fit the screen, their controls apart', async ({
+      app,
+    }) => {
+      await app.signedIn();
+      const frame = (await app.page.locator('.app-frame').boundingBox())!;
+      await openPicker(app, 'Details');
+      const total = picker(app).getByRole('region', { name: 'Total balance' });
+      const eye = (await total.getByRole('button', { name: 'Show balance' }).boundingBox())!;
+      const text = (await total.locator('.accounts-total-text').boundingBox())!;
+      expect(overlap(eye, text)).toBe(false);
+      expect(eye.height).toBeGreaterThanOrEqual(48);
+      for (const card of await cards(app).all()) {
+        expect(inside((await card.boundingBox())!, frame)).toBe(true);
+      }
+      await picker(app).getByRole('button', { name: 'Back' }).click();
+      await app.atHome();
+
+      await openPicker(app, 'Transfer');
+      await cards(app).filter({ hasText: 'Ordinary Savings' }).click();
+      const dialog = app.page.getByRole('dialog', { name: 'S.N.W Request' });
+      await expect(dialog).toBeVisible();
+      const ignore = (await dialog.getByRole('button', { name: 'Ignore' }).boundingBox())!;
+      const create = (await dialog.getByRole('button', { name: 'Create S.N.W' }).boundingBox())!;
+      expect(inside((await dialog.boundingBox())!, frame)).toBe(true);
+      expect(overlap(ignore, create)).toBe(false);
+      expect(Math.min(ignore.height, create.height)).toBeGreaterThanOrEqual(48);
+    });
+  });
+}
