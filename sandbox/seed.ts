@@ -6,6 +6,13 @@ import {
   transactionSeed,
   type SeedTransaction,
 } from './seedTransactions.ts';
+import {
+  NOTICE_ACCOUNTS,
+  NOTICE_MEMBER,
+  NOTICE_PRODUCTS,
+  WITHDRAWAL_NOTICES,
+  type SeedNotice,
+} from './seedNotices.ts';
 
 export type { SeedTransaction };
 
@@ -237,6 +244,8 @@ export interface SeedData {
   wholeFeeTransactions: string[];
   /** The transfer limits of the savings products (none when left out). */
   transferParameters?: SeedTransferParameter[];
+  /** Savings-withdrawal notices of every member, in the order the back end lists them. */
+  withdrawalNotices?: SeedNotice[];
 }
 
 const TRANSACTIONS = transactionSeed(new Date());
@@ -405,6 +414,7 @@ export const seed: SeedData = {
       },
     },
     BENCH_MEMBER,
+    NOTICE_MEMBER,
   ],
   products: [
     {
@@ -473,6 +483,7 @@ export const seed: SeedData = {
       accountType: 'DEPOSIT',
       description: 'Deposits only; the money is released at maturity',
     },
+    ...NOTICE_PRODUCTS,
   ],
   transferParameters: [
     {
@@ -630,8 +641,10 @@ export const seed: SeedData = {
       branchId: 'BR002',
     },
     ...TRANSACTION_ACCOUNTS,
+    ...NOTICE_ACCOUNTS,
   ],
   transactions: TRANSACTIONS.transactions,
   transactionsWithoutDetails: TRANSACTIONS.withoutDetails,
   wholeFeeTransactions: TRANSACTIONS.wholeFees,
+  withdrawalNotices: WITHDRAWAL_NOTICES,
 };
