@@ -228,7 +228,8 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
         </div>
 
         <button type="submit" className="snw-validate" disabled={sending} aria-busy={sending}>
-          {sending ? <Spinner size={22} color="currentColor" label="Sending" /> : 'Validate'}
+          {sending ? <Spinner size={22} color="currentColor" label="Sending" /> : null}
+          <span className={sending ? 'visually-hidden' : undefined}>Validate</span>
         </button>
       </form>
     </BodyAppBarWidget>
