@@ -1,0 +1,166 @@
+import { expect, MEMBERS, test, type App, type Member } from './fixtures';
+import { pull } from './transactionHelpers';
+
+const NOTICES = '/Api/Gateway/Dravik/Transaction/api/v1/WithdrawalNotification';
+const LIST_OF = (customerId: string) =>
+  `${NOTICES}/GetAllWithdrawalNotificationByCustomerId/${customerId}`;
+
+/** The member with a long name, an account of each kind and twelve notices on the first. */
+const NOTICE_MEMBER: Member = {
+  loginId: '70000005',
+  pin: '9753',
+  name: 'Christelle-Bernadette Abessolo Mvondo-Nkoulou Tchakounté',
+  customerId: 'CUST-0005',
+} as unknown as Member;
+
+/** Opens the shell's third page and waits until its list has loaded (or failed). */
+async function openNoticesTab(app: App) {
+  await app.tab('S.N.W').click();
+  const tab = app.shellPage(2);
+  await expect(tab.getByRole('heading', { name: 'S.N.W Notification' })).toBeVisible();
+  await expect(tab.getByRole('progressbar')).toHaveCount(0);
+  await app.atRest();
+  await app.checkScreen({ again: true });
+  return tab;
+}
+
+const cards = (app: App) => app.shellPage(2).getByRole('button', { name: /PENDING TRANSFER/ });
+
+/** The value of a row of the details page. */
+const row = (app: App, label: string) =>
+  app
+    .route('SavingNotificationCompletionScreen')
+    .locator('.snw-details-row', {
+      has: app.page.getByText(label, { exact: true }),
+    })
+    .locator('dd');
+
+test('twelve notices: the band counts 10, ten cards in order, a bad date shown raw; a card opens its details', async ({
+  app,
+}) => {
+  await app.signedIn(NOTICE_MEMBER);
+  const tab = await openNoticesTab(app);
+  await expect(tab.getByTestId('snw-count')).toHaveText('Transaction Notifications: 10');
+  await expect(cards(app)).toHaveCount(10);
+  await expect(cards(app).nth(0)).toContainText('XAF 10,000.0');
+  await expect(cards(app).nth(1)).toContainText('XAF 20,500.5');
+  await expect(cards(app).nth(2)).toContainText('15.03.2026 à 10h');
+  // With notices, the floating button is the inert download icon, not "+".
+  await expect(tab.getByRole('button', { name: 'New withdrawal notice' })).toHaveCount(0);
+
+  await cards(app).nth(0).click();
+  await app.onPage('SavingNotificationCompletionScreen');
+  await expect(row(app, 'Account')).toHaveText('SAVINGS ACCOUNT');
+  await expect(row(app, 'Account Number')).toHaveText('3735 0010 0000 0511');
+  await expect(row(app, 'Amount Required')).toHaveText('XAF 10,000.0');
+  await expect(row(app, 'Form Charge')).toHaveText('XAF 300.0');
+  // Due in two days, less the moments since the reset; the grace period five days later.
+  await expect(row(app, 'Duration To Intended Withdrawal')).toHaveText('47 hours');
+  await expect(row(app, 'Duration To End Of Grace Period')).toHaveText('6 days');
+  await expect(app.page.getByRole('button', { name: 'Continue' })).not.toHaveClass(/open/);
+
+  // The notice whose dates cannot be read opens too, with no durations.
+  await app.page.getByRole('button', { name: 'Back' }).click();
+  await cards(app).nth(2).click();
+  await app.onPage('SavingNotificationCompletionScreen');
+  await expect(row(app, 'Amount Required')).toHaveText('XAF 30,000.0');
+  await expect(row(app, 'Duration To Intended Withdrawal')).toHaveText('0 seconds');
+});
+
+test('a notice inside its window shows "Continue" open and a negative count to the intended date', async ({
+  app,
+}) => {
+  await app.signedIn(MEMBERS.full);
+  await openNoticesTab(app);
+  await expect(cards(app)).toHaveCount(4);
+  await cards(app).nth(1).click();
+  await app.onPage('SavingNotificationCompletionScreen');
+  await expect(row(app, 'Duration To End Of Grace Period')).toHaveText('3 days');
+  await expect(row(app, 'Duration To Intended Withdrawal')).toHaveText(/^-86\d{3} seconds$/);
+  await expect(app.page.getByRole('button', { name: 'Continue' })).toHaveClass(/open/);
+  await app.checkScreen({ again: true });
+});
+
+test('the details fetch fails: the rows show the notice handed over, the durations 0 seconds', async ({
+  app,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: `${NOTICES}/WN-0001-01`, status: 500, body: { message: 'down' } });
+  await app.signedIn(MEMBERS.full);
+  await openNoticesTab(app);
+  await cards(app).nth(0).click();
+  await app.onPage('SavingNotificationCompletionScreen');
+  await expect.poll(async () => (await sandbox.calls(`${NOTICES}/WN-0001-01`)).length).toBe(1);
+  await expect(row(app, 'Amount Required')).toHaveText('XAF 20,000.0');
+  await expect(row(app, 'Account Number')).toHaveText('3701 0020 0000 0125');
+  await expect(row(app, 'Duration To Intended Withdrawal')).toHaveText('0 seconds');
+  await expect(row(app, 'Duration To End Of Grace Period')).toHaveText('0 seconds');
+});
+
+test('the cancel sheet: "Cancel" keeps the details, the delete card opens a new home shell above them', async ({
+  app,
+  sandbox,
+}) => {
+  await app.signedIn(MEMBERS.full);
+  await openNoticesTab(app);
+  await cards(app).nth(0).click();
+  await app.onPage('SavingNotificationCompletionScreen');
+  const details = app.route('SavingNotificationCompletionScreen');
+  await details.getByRole('button', { name: 'Cancel' }).click();
+  const sheet = app.page.getByRole('dialog', { name: 'Are You Sure To cancel Transaction?' });
+  await expect(sheet).toBeVisible();
+  await app.checkScreen();
+  await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(details).toBeVisible();
+
+  const before = (await sandbox.log()).length;
+  await details.getByRole('button', { name: 'Cancel' }).click();
+  await sheet.getByRole('button', { name: 'Confirm cancellation' }).click();
+  await app.atHome();
+  await expect(app.dashboard).toBeVisible();
+  // Nothing about the notice was sent; the new home loads its own data.
+  const sent = (await sandbox.log()).slice(before);
+  expect(sent.filter((e) => e.path.startsWith(NOTICES) && e.method !== 'GET')).toEqual([]);
+  // The details page is still beneath the new shell.
+  await app.page.goBack();
+  await expect(details).toBeVisible();
+});
+
+test('no notice: the message, a count of 0, a pull asks again, and "+" opens the account picker', async ({
+  app,
+  sandbox,
+}) => {
+  await app.signedIn(MEMBERS.noAccounts);
+  const tab = await openNoticesTab(app);
+  await expect(tab.getByText('No Transactions available')).toBeVisible();
+  await expect(tab.getByTestId('snw-count')).toHaveText('Transaction Notifications: 0');
+  await pull(app, tab.locator('.snw-list-pull'));
+  await expect.poll(async () => (await sandbox.calls(LIST_OF('CUST-0003'))).length).toBe(2);
+
+  await tab.getByRole('button', { name: 'New withdrawal notice' }).click();
+  await app.onPage('TransferAccountListScreen');
+  await expect(app.route('TransferAccountListScreen').getByRole('heading')).toHaveText(/transfer/i);
+});
+
+test('a failed list can be pulled to load again; a 401 on the list signs out', async ({
+  app,
+  sandbox,
+}) => {
+  await sandbox.fault({ path: LIST_OF('CUST-0001'), status: 500, body: { message: 'down' } });
+  await app.signedIn(MEMBERS.full);
+  const tab = await openNoticesTab(app);
+  await expect(tab.getByText('No Transactions available')).toBeVisible();
+  await pull(app, tab.locator('.snw-list-pull'));
+  await expect(cards(app)).toHaveCount(4);
+  await expect(tab.getByTestId('snw-count')).toHaveText('Transaction Notifications: 4');
+
+  await sandbox.fault({
+    path: LIST_OF('CUST-0001'),
+    status: 401,
+    body: { message: 'Unauthorized' },
+  });
+  await pull(app, tab.locator('.snw-list-pull'));
+  await app.onPage('SplashScreen');
+  await expect.poll(() => app.stored('identityToken')).toBeUndefined();
+});
