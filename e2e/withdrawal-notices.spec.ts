@@ -164,3 +164,138 @@ test('a failed list can be pulled to load again; a 401 on the list signs out', a
   await app.onPage('SplashScreen');
   await expect.poll(() => app.stored('identityToken')).toBeUndefined();
 });
+
+// Filing a notice: the form is reached as a member reaches it, through the account picker's
+// S.N.W dialog. The bench member has a savings account that asks for notices, and none yet.
+const FILER = MEMBERS.many;
+const FILER_ACCOUNT = '3704 0010 0000 0411';
+
+/** "+" on the empty list, the account in the picker, "Create S.N.W": the notice form. */
+async function openNoticeForm(app: App) {
+  const tab = await openNoticesTab(app);
+  await tab.getByRole('button', { name: 'New withdrawal notice' }).click();
+  await app.onPage('TransferAccountListScreen');
+  const picker = app.route('TransferAccountListScreen');
+  test.skip(
+    (await picker.getByText('This section is coming soon.').count()) > 0,
+    'the account picker is a stand-in on this branch',
+  );
+  await picker.getByRole('button', { name: new RegExp(FILER_ACCOUNT) }).click();
+  const dialog = app.page.getByRole('dialog', { name: 'S.N.W Request' });
+  await dialog.getByRole('button', { name: 'Create S.N.W' }).click();
+  await app.onPage('SavingNotificationScreen');
+  return app.route('SavingNotificationScreen');
+}
+
+async function pickIntendedDate(app: App, isoDay: string) {
+  const form = app.route('SavingNotificationScreen');
+  await form.getByRole('button', { name: /Intended date for withdrawal/ }).click();
+  const picker = app.page.getByRole('dialog', { name: 'Intended date for withdrawal' });
+  await picker.getByLabel('Date').fill(isoDay);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test('"+" → picker → form: no date sends nothing; a double press files one notice; cancel → a new shell lists it', async ({
+  app,
+  sandbox,
+}) => {
+  await app.signedIn(FILER);
+  const form = await openNoticeForm(app);
+  await expect(form.getByText(FILER_ACCOUNT)).toBeVisible();
+
+  await form.getByLabel('Requested amount').fill('750');
+  await form.getByRole('button', { name: 'Validate' }).click();
+  await expect(form.getByRole('alert')).toHaveText('Required Field');
+  expect(await sandbox.calls(NOTICES)).toEqual([]);
+
+  await pickIntendedDate(app, '2031-01-31');
+  await expect(form.getByRole('button', { name: /Intended date/ })).toHaveText('31/1/2031');
+  await expect(form.getByRole('button', { name: /Grace Period/ })).toHaveText('5/2/2031');
+  await form.getByRole('radio', { name: 'Others' }).check();
+  await form.getByLabel('Purpose of withdrawing from saving').fill('Roof repairs');
+  await app.checkScreen({ again: true });
+
+  const hold = await sandbox.fault({ method: 'POST', path: NOTICES, hold: true });
+  await form.getByRole('button', { name: 'Validate' }).dblclick();
+  await expect.poll(async () => (await sandbox.held()).length).toBe(1);
+  await expect(form.getByRole('button', { name: 'Validate' })).toBeDisabled();
+  await form.getByRole('button', { name: 'Validate' }).click({ force: true });
+  await sandbox.release(hold);
+
+  await app.onPage('SavingNotificationCompletionScreen');
+  const calls = await sandbox.calls(NOTICES);
+  expect(calls).toHaveLength(1);
+  expect(calls[0]!.body).toEqual({
+    customerId: FILER.customerId,
+    accountNumber: '3704001000000411',
+    dateOfIntendedWithdrawal: '2031-01-31 00:00:00.000',
+    gracePeriodDate: '2031-02-05 00:00:00.000',
+    amountRequired: 750,
+    reasonForWithdrawal: 'Others',
+    accountBalance: 0,
+    loanBalance: 0,
+    purpose: 'Roof repairs',
+    formNotificationCharge: '300.00',
+  });
+  await expect(row(app, 'Amount Required')).toHaveText('XAF 750.0');
+  await expect(row(app, 'Approval Status')).toHaveText('PENDING');
+  await expect(row(app, 'Reason For Withdrawal')).toHaveText('Others');
+
+  const details = app.route('SavingNotificationCompletionScreen');
+  await details.getByRole('button', { name: 'Cancel' }).click();
+  await app.page
+    .getByRole('dialog', { name: 'Are You Sure To cancel Transaction?' })
+    .getByRole('button', { name: 'Confirm cancellation' })
+    .click();
+  await app.atHome();
+  const tab = await openNoticesTab(app);
+  await expect(cards(app)).toHaveCount(1);
+  await expect(cards(app).first()).toContainText('XAF 750.0');
+  await expect(tab.getByTestId('snw-count')).toHaveText('Transaction Notifications: 1');
+});
+
+test('filing refused with 400 shows the reason in red and keeps the form; a 401 signs out', async ({
+  app,
+  sandbox,
+}) => {
+  await app.signedIn(FILER);
+  const form = await openNoticeForm(app);
+  await form.getByLabel('Requested amount').fill('750');
+  await pickIntendedDate(app, '2031-01-31');
+  await sandbox.fault({
+    method: 'POST',
+    path: NOTICES,
+    status: 400,
+    body: { statusCode: 400, message: 'The amount must be above 0', status: 'error' },
+  });
+  await form.getByRole('button', { name: 'Validate' }).click();
+  await expect(app.message).toHaveText('Error: The amount must be above 0');
+  await expect(app.message).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+  await app.dismissMessage();
+  await expect(app.route('SavingNotificationScreen')).toBeVisible();
+  await expect(form.getByLabel('Requested amount')).toHaveValue('750');
+
+  await sandbox.fault({
+    method: 'POST',
+    path: NOTICES,
+    status: 401,
+    body: { message: 'Unauthorized' },
+  });
+  await form.getByRole('button', { name: 'Validate' }).click();
+  await app.onPage('SplashScreen');
+  await expect.poll(() => app.stored('identityToken')).toBeUndefined();
+});
+
+test('an amount of sixteen digits is refused under the field, nothing sent', async ({
+  app,
+  sandbox,
+}) => {
+  await app.signedIn(FILER);
+  const form = await openNoticeForm(app);
+  await pickIntendedDate(app, '2031-01-31');
+  await form.getByLabel('Requested amount').fill('1234567890123456');
+  await form.getByRole('button', { name: 'Validate' }).click();
+  await expect(form.getByRole('alert')).toHaveText('Please enter at most 15 digits');
+  expect(await sandbox.calls(NOTICES)).toEqual([]);
+});
