@@ -299,3 +299,70 @@ test('an amount of sixteen digits is refused under the field, nothing sent', asy
   await expect(form.getByRole('alert')).toHaveText('Please enter at most 15 digits');
   expect(await sandbox.calls(NOTICES)).toEqual([]);
 });
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Each pair of parts lies apart, and inside `within`. */
+async function expectApart(pairs: [Box, Box][], within: Box) {
+  for (const [a, b] of pairs) {
+    expect(overlap(a, b)).toBe(false);
+    for (const box of [a, b]) {
+      expect(box.x).toBeGreaterThanOrEqual(within.x - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(within.x + within.width + 0.5);
+    }
+  }
+}
+
+const boxes = async (locator: ReturnType<App['route']>) =>
+  (await locator.evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  )) as Box[];
+
+for (const size of [
+  { viewport: { width: 360, height: 640 } },
+  { viewport: { width: 412, height: 915 } },
+  {
+    viewport: { width: 1280, height: 720 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  },
+]) {
+  test.describe(`${size.viewport.width}×${size.viewport.height}`, () => {
+    test.use(size);
+    test('the cards and the details rows lay out without overlaps', async ({ app }) => {
+      await app.signedIn(NOTICE_MEMBER);
+      await openNoticesTab(app);
+      const card = cards(app).first();
+      const [cardBox] = await boxes(card);
+      const [kind] = await boxes(card.locator('.snw-card-kind'));
+      const [amount] = await boxes(card.locator('.snw-card-amount'));
+      await expectApart([[kind!, amount!]], cardBox!);
+
+      await card.click();
+      await app.onPage('SavingNotificationCompletionScreen');
+      const details = app.route('SavingNotificationCompletionScreen');
+      const [panel] = await boxes(details.locator('.snw-details-card'));
+      const labels = await boxes(details.locator('.snw-details-row dt'));
+      const values = await boxes(details.locator('.snw-details-row dd'));
+      expect(labels).toHaveLength(10);
+      await expectApart(
+        labels.map((l, i) => [l, values[i]!]),
+        panel!,
+      );
+      const [cancel] = await boxes(details.getByRole('button', { name: 'Cancel' }));
+      const [go] = await boxes(details.getByRole('button', { name: 'Continue' }));
+      expect(Math.min(cancel!.height, go!.height)).toBeGreaterThanOrEqual(48);
+    });
+  });
+}
