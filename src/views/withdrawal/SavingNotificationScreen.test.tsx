@@ -94,6 +94,26 @@ describe('SavingNotificationScreen', () => {
     );
   });
 
+  it('the picker offers 1 January 2000 to 1 January 2100 and reopens on the last date picked', async () => {
+    open();
+    fireEvent.click(screen.getByRole('button', { name: /Intended date/ }));
+    let dialog = await screen.findByRole('dialog', { name: 'Intended date for withdrawal' });
+    const input = within(dialog).getByLabelText('Date');
+    expect([input.getAttribute('min'), input.getAttribute('max')]).toEqual([
+      '2000-01-01',
+      '2100-01-01',
+    ]);
+    // Dismissed: nothing changes.
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: /Intended date/ })).toHaveTextContent('Select Date');
+
+    await pickDate(/Intended date/, '2031-07-09');
+    fireEvent.click(screen.getByRole('button', { name: /Intended date/ }));
+    dialog = await screen.findByRole('dialog', { name: 'Intended date for withdrawal' });
+    expect(within(dialog).getByLabelText('Date')).toHaveValue('2031-07-09');
+  });
+
   it.each([
     ['no amount and no date', '', false, ['Required Field', 'Required Field']],
     ['an amount with a comma', '1,500', true, ['Please enter a valid amount']],
