@@ -6,6 +6,13 @@ import {
   transactionSeed,
   type SeedTransaction,
 } from './seedTransactions.ts';
+import {
+  NOTICE_ACCOUNTS,
+  NOTICE_MEMBER,
+  NOTICE_PRODUCTS,
+  WITHDRAWAL_NOTICES,
+  type SeedNotice,
+} from './seedNotices.ts';
 
 export type { SeedTransaction };
 
@@ -238,6 +245,8 @@ export interface SeedData {
   wholeFeeTransactions: string[];
   /** The transfer limits of the savings products (none when left out). */
   transferParameters?: SeedTransferParameter[];
+  /** Savings-withdrawal notices of every member, in the order the back end lists them. */
+  withdrawalNotices?: SeedNotice[];
 }
 
 const TRANSACTIONS = transactionSeed(new Date());
@@ -406,6 +415,7 @@ export const seed: SeedData = {
       },
     },
     BENCH_MEMBER,
+    NOTICE_MEMBER,
   ],
   products: [
     {
@@ -496,6 +506,7 @@ export const seed: SeedData = {
       accountType: 'SOCIAL',
       description: 'Solidarity contributions, managed at the branch',
     },
+    ...NOTICE_PRODUCTS,
   ],
   transferParameters: [
     {
@@ -688,8 +699,10 @@ export const seed: SeedData = {
       branchId: 'BR002',
     },
     ...TRANSACTION_ACCOUNTS,
+    ...NOTICE_ACCOUNTS,
   ],
   transactions: TRANSACTIONS.transactions,
   transactionsWithoutDetails: TRANSACTIONS.withoutDetails,
   wholeFeeTransactions: TRANSACTIONS.wholeFees,
+  withdrawalNotices: WITHDRAWAL_NOTICES,
 };

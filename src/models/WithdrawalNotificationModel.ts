@@ -99,6 +99,7 @@ export const WithdrawalNotificationResponse = model('reply', {
   data: field.model(WithdrawalNotificationDetails),
   statusDescription: field.textRequired().notKept(),
   status: field.textRequired().notKept(),
-  message: field.textOrEmpty().notKept(),
+  /** Kept so that a reply whose "statusCode" is not 200 can be told to the member. */
+  message: field.textOrEmpty(),
 });
 export type WithdrawalNotificationResponse = ModelType<typeof WithdrawalNotificationResponse>;

@@ -36,7 +36,7 @@ export function CancelTransactionBottomModal({
   const decline = () => sheet.navigator.close(sheet);
   const confirm = () => {
     if (!sheet.mounted) return;
-    void sheet.navigator.replacePage(sheet, createRoutePush(nextPage, 'BottomNavBarWidget'));
+    void sheet.navigator.replacePage(sheet, createRoutePush(nextPage));
   };
 
   return (
