@@ -15,33 +15,6 @@ async function openPicker(app: App, via: 'Details' | 'Transfer'): Promise<void> 
   await expect(cards(app).first()).toBeVisible();
 }
 
-function notice(accountNumber: string, isExpired: boolean, id: string) {
-  return {
-    id,
-    customerId: MEMBERS.sparse.customerId,
-    accountNumber,
-    dateOfIntendedWithdrawal: '2025-06-01T00:00:00',
-    gracePeriodDate: '2025-06-08T00:00:00',
-    amountRequired: 20000.0,
-    reasonForWithdrawal: 'School fees',
-    accountBalance: 87300.0,
-    loanBalance: 0.0,
-    purpose: 'Education',
-    formNotificationCharge: 500.0,
-    isExpired,
-    withdrawalCharge: 0.0,
-    approvalStatus: 'PENDING',
-    notificationDate: '2025-05-20T09:00:00',
-  };
-}
-const noticeReply = (...data: object[]) => ({
-  statusCode: 200,
-  statusDescription: 'OK',
-  status: 'success',
-  message: 'Notifications retrieved',
-  data,
-});
-
 test('the picker lists in display order, hides what the app may not use, and shows the total behind the PIN', async ({
   app,
   sandbox,
@@ -102,7 +75,7 @@ test('account details: the balance handed in, the chart, the last date and the n
   await app.onPage('AccountDetailsScreen');
 });
 
-test('a transfer: an account that cannot transfer says so; S.N.W for the first member opens the form', async ({
+test("a transfer: an account that cannot transfer says so; S.N.W opens the tapped account's own notice", async ({
   app,
 }) => {
   await app.signedIn();
@@ -126,31 +99,42 @@ test('a transfer: an account that cannot transfer says so; S.N.W for the first m
   await app.route('RecentAccountSelectionScreen').getByRole('button', { name: 'Back' }).click();
   await expect(dialog).toBeVisible();
 
-  // Whatever notices the member has on other accounts, this account has none.
+  // The member's first notice is on the current account; the savings account's own first one
+  // that has not expired is the 75,000 for the loan.
   await dialog.getByRole('button', { name: 'Create S.N.W' }).click();
-  await app.onPage('SavingNotificationScreen');
+  await app.onPage('SavingNotificationCompletionScreen');
+  const details = app.route('SavingNotificationCompletionScreen');
+  await expect(details.getByText('Loan repayment')).toBeVisible();
+  await expect(details.getByText('XAF 75,000.0')).toBeVisible();
 });
 
-test("S.N.W for the second member opens the account's own notice, waiting for the notices if need be", async ({
+test('S.N.W for the second member opens its notice, waiting for the notices if need be', async ({
   app,
   sandbox,
 }) => {
-  await sandbox.fault({
-    method: 'GET',
-    path: NOTICES + MEMBERS.sparse.customerId,
-    delayMs: 1500,
-    body: noticeReply(
-      notice('3702001000000211', true, 'WN-OLD'),
-      notice('3702001000000211', false, 'WN-LIVE'),
-    ),
-  });
+  // The notices come long after the accounts.
+  await sandbox.fault({ method: 'GET', path: NOTICES + MEMBERS.sparse.customerId, delayMs: 1500 });
   await app.signedIn(MEMBERS.sparse);
   await openPicker(app, 'Transfer');
   await cards(app).filter({ hasText: 'Ordinary Savings' }).click();
   const dialog = app.page.getByRole('dialog', { name: 'S.N.W Request' });
   await dialog.getByRole('button', { name: 'Create S.N.W' }).click();
   await app.onPage('SavingNotificationCompletionScreen');
+  await expect(
+    app.route('SavingNotificationCompletionScreen').getByText('XAF 30,000.0'),
+  ).toBeVisible();
   expect(await sandbox.calls(NOTICES + MEMBERS.sparse.customerId)).toHaveLength(1);
+});
+
+test('S.N.W for a savings account without a notice opens the form for it', async ({ app }) => {
+  await app.signedIn(MEMBERS.many);
+  await openPicker(app, 'Transfer');
+  await cards(app).filter({ hasText: 'Ordinary Savings' }).click();
+  await app.page
+    .getByRole('dialog', { name: 'S.N.W Request' })
+    .getByRole('button', { name: 'Create S.N.W' })
+    .click();
+  await app.onPage('SavingNotificationScreen');
 });
 
 test('the picker says so when the member has no account', async ({ app }) => {
