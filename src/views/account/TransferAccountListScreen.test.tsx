@@ -263,6 +263,25 @@ describe('TransferAccountListScreen', () => {
     expect(await Storage.getStoredValue('accountIdTransfer', 'String')).toBe('ID-3000000000000003');
   });
 
+  it('a pull asks for the accounts again, not the total or the notices', async () => {
+    open('accountDetails');
+    await card(/Current/);
+    backend.on(ACCOUNTS, {
+      status: 200,
+      body: { data: [CURRENT, accountJson('5000000000000005', 'New', { displayOrder: 4 })] },
+    });
+    const list = screen.getByRole('list', { name: 'Accounts' });
+    act(() => {
+      fireEvent.pointerDown(list, { clientY: 10, pointerType: 'mouse' });
+      fireEvent.pointerMove(list, { clientY: 120, pointerType: 'mouse' });
+      fireEvent.pointerUp(list, { clientY: 120, pointerType: 'mouse' });
+    });
+    expect(await card(/New/)).toBeInTheDocument();
+    expect(backend.sent(ACCOUNTS)).toHaveLength(2);
+    expect(backend.sent(TOTAL)).toHaveLength(1);
+    expect(backend.sent(NOTICES)).toHaveLength(1);
+  });
+
   it('reveals the total with the stored PIN only; the eye hides it again', async () => {
     const app = open('accountDetails');
     const header = within(await screen.findByRole('region', { name: 'Total balance' }));
