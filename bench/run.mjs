@@ -1082,6 +1082,178 @@ async function loans(browser, build) {
  * rather than read an earlier report, which may come from a part of the suite or another
  * number of workers.
  */
+// The account picker from "Details" on the home's balance card, with every reply 100 ms late:
+// the total, the accounts and the notices are asked for together, so the cards show about one
+// round trip after the tap. Then the "Contacts" page with 1,000 saved contacts, from "View All"
+// on the transfer hub to its last card in the page.
+const PICKER_RUNS = 7;
+const CONTACTS = 1000;
+async function accountsFigures(browser) {
+  await sandboxCall('POST', 'reset');
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    permissions: ['geolocation'],
+    geolocation: { latitude: 4.05, longitude: 9.7 },
+  });
+  const page = await context.newPage();
+  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+  const homeBar = page
+    .locator('.route:not([aria-hidden])')
+    .getByRole('tablist', { name: 'Home pages' });
+  await page.goto(URL_);
+  await shown('LoginScreen').waitFor({ timeout: 15_000 });
+  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
+  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await homeBar.waitFor({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+
+  const faults = [];
+  faults.push(
+    (await sandboxCall('POST', 'faults', { path: '/*', delayMs: REPLY_DELAY_MS, times: 1000 })).id,
+  );
+  const picker = shown('TransferAccountListScreen');
+  const runs = [];
+  for (let run = 0; run < PICKER_RUNS; run++) {
+    await page.evaluate((sandbox) => {
+      window.__picker = new Promise((resolve) => {
+        const marks = { click: null, cards: null, requests: [] };
+        document.addEventListener('click', () => (marks.click = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (marks.click === null || !e.name.startsWith(sandbox) || e.startTime < marks.click)
+              continue;
+            marks.requests.push({
+              path: new URL(e.name).pathname,
+              start: e.startTime - marks.click,
+              end: e.responseEnd - marks.click,
+            });
+          }
+        });
+        observer.observe({ type: 'resource', buffered: false });
+        const watch = () => {
+          const card = document.querySelector(
+            '[data-route="TransferAccountListScreen"]:not([aria-hidden]) .accounts-card',
+          );
+          if (marks.click !== null && card && marks.cards === null) {
+            marks.cards = performance.now() - marks.click;
+          }
+          if (marks.cards !== null && marks.requests.length >= 3) {
+            observer.disconnect();
+            resolve(marks);
+          } else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });
+    }, SANDBOX);
+    await page
+      .locator('#shell-page-0')
+      .getByRole('button', { name: 'Details', exact: true })
+      .click();
+    const marks = await page.evaluate(() => window.__picker);
+    const ofKind = (part) => marks.requests.find((r) => r.path.includes(part));
+    const three = [
+      ofKind('/Account/Balance/Customer/'),
+      ofKind('/Account/Customer/'),
+      ofKind('/GetAllWithdrawalNotificationByCustomerId/'),
+    ].filter(Boolean);
+    runs.push({
+      cardsMs: round1(marks.cards),
+      requests: three.length,
+      // All three in flight at once: the last to start began before the first to end came.
+      overlap:
+        three.length === 3 &&
+        Math.max(...three.map((r) => r.start)) < Math.min(...three.map((r) => r.end)),
+      spanMs: round1(Math.max(...three.map((r) => r.end)) - Math.min(...three.map((r) => r.start))),
+    });
+    await picker.getByRole('button', { name: 'Back' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await page.waitForLoadState('networkidle');
+  }
+  await sandboxCall('DELETE', 'faults');
+
+  // 1,000 contacts stored under the member's telephone, read at the next start.
+  const telephone = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('norvex.telephone') ?? 'null')?.v ?? '',
+  );
+  await page.evaluate(
+    ({ key, count }) => {
+      const entries = [];
+      for (let i = 0; i < count; i++) {
+        entries.push(`Contact ${i}:${String(3700000000000000 + i)}`);
+      }
+      localStorage.setItem(`norvex.${key}`, JSON.stringify({ t: 'l', v: entries }));
+    },
+    { key: telephone, count: CONTACTS },
+  );
+  await page.reload();
+  let contacts;
+  try {
+    await shown('PinValidationAuthScreen').waitFor({ timeout: 15_000 });
+    const fingerprint = page.getByRole('dialog', { name: 'Authentication required' });
+    await fingerprint.getByRole('button', { name: 'Touch sensor' }).click();
+    await homeBar.waitFor({ timeout: 15_000 });
+    await page
+      .locator('#shell-page-0')
+      .getByRole('button', { name: 'Transfer', exact: true })
+      .click();
+    await picker.locator('.accounts-card').first().waitFor();
+    await picker.getByRole('button', { name: /Current Account/ }).click();
+    const hub = shown('RecentAccountSelectionScreen');
+    const viewAll = hub.getByRole('button', { name: /View All/ });
+    await viewAll.waitFor({ timeout: 5_000 });
+    const contactRuns = [];
+    for (let run = 0; run < PICKER_RUNS; run++) {
+      await page.evaluate((count) => {
+        window.__contacts = new Promise((resolve) => {
+          let started = null;
+          document.addEventListener('click', () => (started = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const watch = () => {
+            const page = document.querySelector(
+              '[data-route="ListRecentTransfersScreen"]:not([aria-hidden])',
+            );
+            const text = page?.textContent ?? '';
+            if (started !== null && text.includes(`CONTACT ${count - 1}`)) {
+              resolve(performance.now() - started);
+            } else requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        });
+      }, CONTACTS);
+      await viewAll.click();
+      contactRuns.push(round1(await page.evaluate(() => window.__contacts)));
+      const list = shown('ListRecentTransfersScreen');
+      await list.getByRole('button', { name: 'Back' }).click();
+      await list.waitFor({ state: 'detached' });
+    }
+    contacts = {
+      entries: CONTACTS,
+      firstMs: contactRuns[0],
+      medianMs: round1(median(contactRuns.slice(1))),
+      target: 'drawn in < 200 ms',
+    };
+  } catch (e) {
+    contacts = `not measured: ${String(e.message ?? e).split('\n')[0]}`;
+  }
+  await context.close();
+  return {
+    picker: {
+      runs,
+      medianCardsMs: round1(median(runs.map((r) => r.cardsMs))),
+      replyDelayMs: REPLY_DELAY_MS,
+      allOverlap: runs.every((r) => r.overlap),
+      target: 'the total, accounts and notices requests in flight together',
+    },
+    contacts,
+  };
+}
+
 function e2eSuite() {
   const started = Date.now();
   const run = spawnSync('node', ['scripts/e2e.mjs'], {
@@ -1176,6 +1348,7 @@ try {
   const pinPath = await pinToHome(pinBrowser);
   const transactionPages = await transactions(pinBrowser);
   const loanSchedule = await loans(pinBrowser, build);
+  const accounts = await accountsFigures(pinBrowser);
   const collector = await collectorFigures(pinBrowser).finally(() => pinBrowser.close());
 
   // The suite starts servers of its own on the same ports. BENCH_E2E=0 leaves it out.
@@ -1211,6 +1384,7 @@ try {
         transactions: transactionPages,
         collector,
         loans: loanSchedule,
+        accounts,
         e2eSuite: suite,
       },
       null,

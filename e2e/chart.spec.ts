@@ -47,7 +47,8 @@ test('the account chart: five dots with their amounts and times, one, or none', 
   expect(await app.page.evaluate(() => document.fonts.check('700 12px Digital'))).toBe(true);
   // The chart takes no touch: the page under it scrolls.
   await expect(chart).toHaveCSS('pointer-events', 'none');
-  expect(await sandbox.calls(PATHS.accountTransactions + SEEDED.savings)).toHaveLength(1);
+  // One read for the chart, one for the page's date line and activities.
+  expect(await sandbox.calls(PATHS.accountTransactions + SEEDED.savings)).toHaveLength(2);
   await back(app);
 
   await openAccount(app, /Current Account/);

@@ -98,7 +98,7 @@ test('a failed account list says so, not "No Bank Account available", and "Try a
   await expect(list.getByText('No Bank Account available')).toHaveCount(0);
 
   await list.getByRole('button', { name: 'Try again', exact: true }).click();
-  await expect(list.getByRole('listitem')).toHaveCount(3);
+  await expect(list.getByRole('listitem')).toHaveCount(4);
   await expect(list.getByRole('alert')).toHaveCount(0);
   expect((await sandbox.calls(ACCOUNTS)).map((c) => c.status)).toEqual([500, 200]);
 });

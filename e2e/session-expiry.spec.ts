@@ -1,18 +1,31 @@
-import { expect, KEPT_KEYS, MEMBERS, PATHS, test, type App } from './fixtures';
+import { expect, KEPT_KEYS, MEMBERS, PATHS, test, type App, type Sandbox } from './fixtures';
 
 const { customerId } = MEMBERS.full;
+const NOTICES_OF =
+  '/Api/Gateway/Dravik/Transaction/api/v1/WithdrawalNotification/GetAllWithdrawalNotificationByCustomerId/';
 
 const triggers: {
   name: string;
   path: string;
+  /** What the member does while the session still holds. */
+  prepare?: (app: App, sandbox: Sandbox) => Promise<void>;
   /** What the member does once the back end has forgotten the session. */
   act: (app: App) => Promise<void>;
 }[] = [
   {
     name: 'the account list of the Profile tab',
     path: PATHS.accounts + customerId,
-    act: async (app) => {
+    // Moving to the tab builds its neighbour, the notices page, whose own list would otherwise
+    // be the first request refused.
+    prepare: async (app, sandbox) => {
       await app.tab('Profile').click();
+      await app.atRest();
+      const notices = `${NOTICES_OF}${customerId}`;
+      await expect
+        .poll(async () => (await sandbox.calls(notices)).filter((c) => c.status === 200).length)
+        .toBe(1);
+    },
+    act: async (app) => {
       await app
         .shellPage(3)
         .getByRole('navigation', { name: 'Settings' })
@@ -44,6 +57,7 @@ const triggers: {
 for (const t of triggers) {
   test(`a 401 on ${t.name} ends the session`, async ({ app, page, sandbox }) => {
     await app.signedIn();
+    await t.prepare?.(app, sandbox);
     await sandbox.forgetTokens();
 
     await t.act(app);

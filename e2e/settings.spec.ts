@@ -125,11 +125,13 @@ test('account information lists the accounts; an account shows its product', asy
   await app.signedIn();
   const list = await openRow(app, 'Account Information');
   const cards = list.getByRole('listitem');
-  await expect(cards).toHaveCount(3);
+  // In the server's order, the account the picker hides included.
+  await expect(cards).toHaveCount(4);
   expect(await cards.allTextContents()).toEqual([
-    'Ordinary Savings3701 0010 0000 0118',
-    'Current Account3701 0020 0000 0125',
-    'Blocked Savings3701 0030 0000 0132',
+    'Current AccountAccount Number: 3701 0020 0000 0125Balance: XAF 48,250.5',
+    'Ordinary SavingsAccount Number: 3701 0010 0000 0118Balance: XAF 152,500.0',
+    'Social FundAccount Number: 3701 0040 0000 0149Balance: XAF 0.0',
+    'Blocked SavingsAccount Number: 3701 0030 0000 0132Balance: XAF 250,000.0',
   ]);
   const calls = await sandbox.calls(PATHS.accounts + MEMBERS.full.customerId);
   expect(calls).toHaveLength(1);
@@ -175,7 +177,7 @@ test('account information lists the accounts; an account shows its product', asy
       expect(await rowsOf(details, '.settings-account-row')).toMatchObject(p.rows);
       await details.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(app.route('SettingAccountDetailsScreen')).toHaveCount(0);
-      await expect(cards).toHaveCount(3);
+      await expect(cards).toHaveCount(4);
     });
   }
 });

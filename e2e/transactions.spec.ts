@@ -100,7 +100,7 @@ test('each quick operation opens its page', async ({ app }) => {
   await app.signedIn();
   const quick = app.dashboard.getByRole('region', { name: 'QUICK OPERATIONS' });
   const cases = [
-    { tile: 'Transfer', page: 'TransferAccountListScreen', text: 'This section is coming soon.' },
+    { tile: 'Transfer', page: 'TransferAccountListScreen', text: 'Ordinary Savings' },
     { tile: 'GAV', page: 'GavScreen', text: 'Orange Money Transfer' },
     { tile: 'Loan', page: 'LoanMainScreen', text: 'Simulate A Loan' },
     { tile: 'History', page: 'HistoryScreen', text: 'ALL TRANSACTION HISTORY' },

@@ -12,6 +12,7 @@ import { memberRoutes } from './routes/members.ts';
 import { savingProductRoutes } from './routes/savingProducts.ts';
 import { transactionRoutes } from './routes/transaction.ts';
 import { transactionListRoutes } from './routes/transactions.ts';
+import { withdrawalNotificationRoutes } from './routes/withdrawalNotifications.ts';
 import { seed as defaultSeed, type SeedData } from './seed.ts';
 import { SandboxState } from './state.ts';
 import { DEFAULT_PORTS, localOrigin, serverPorts } from '../scripts/ports.mjs';
@@ -229,6 +230,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   transactionListRoutes(app, ctx);
   savingProductRoutes(app, ctx);
   loanRoutes(app, ctx);
+  withdrawalNotificationRoutes(app, ctx);
   identityRoutes(app, ctx);
   geoRoutes(app);
   downloadRoutes(app);

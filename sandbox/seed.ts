@@ -6,6 +6,13 @@ import {
   transactionSeed,
   type SeedTransaction,
 } from './seedTransactions.ts';
+import {
+  NOTICE_ACCOUNTS,
+  NOTICE_MEMBER,
+  NOTICE_PRODUCTS,
+  WITHDRAWAL_NOTICES,
+  type SeedNotice,
+} from './seedNotices.ts';
 
 export type { SeedTransaction };
 
@@ -114,7 +121,8 @@ export interface SeedProduct {
   id: string;
   code: string;
   name: string;
-  displayOrder: number;
+  /** Left out by some products; the app then sorts them as 1. */
+  displayOrder?: number;
   isDepositAllowedDirectlyTothisAccount: boolean;
   /** Amounts are reals: the sandbox writes them with a decimal point. */
   minAmount: number;
@@ -237,6 +245,8 @@ export interface SeedData {
   wholeFeeTransactions: string[];
   /** The transfer limits of the savings products (none when left out). */
   transferParameters?: SeedTransferParameter[];
+  /** Savings-withdrawal notices of every member, in the order the back end lists them. */
+  withdrawalNotices?: SeedNotice[];
   /** Loan applications of the members (none when left out). */
   loans?: SeedLoan[];
 }
@@ -428,6 +438,7 @@ export const seed: SeedData = {
       },
     },
     BENCH_MEMBER,
+    NOTICE_MEMBER,
   ],
   products: [
     {
@@ -496,6 +507,29 @@ export const seed: SeedData = {
       accountType: 'DEPOSIT',
       description: 'Deposits only; the money is released at maturity',
     },
+    {
+      // Not offered in the app, and written without a display order.
+      id: 'PRD-SOC',
+      code: 'SOC01',
+      name: 'Social Fund',
+      isDepositAllowedDirectlyTothisAccount: false,
+      minAmount: 0,
+      maxAmount: 0,
+      isWithdrawalAllowedDirectlyFromthisAccount: false,
+      activateSavingWithdrawalNotificationForMobileApp: false,
+      currencyId: 'XAF',
+      interestAccrualFrequency: 'NONE',
+      postingFrequency: 'YEARLY',
+      activeStatus: true,
+      activateForMobileApp: false,
+      isUsedForTellerProvisioning: false,
+      allowInterbranchTransfter: false,
+      canPeformTransfer3PP: false,
+      canPeformTransferMobileApp: false,
+      accountType: 'SOCIAL',
+      description: 'Solidarity contributions, managed at the branch',
+    },
+    ...NOTICE_PRODUCTS,
   ],
   transferParameters: [
     {
@@ -516,6 +550,41 @@ export const seed: SeedData = {
     },
   ],
   accounts: [
+    // The first member's accounts come out of display order, with one the app does not list.
+    {
+      id: 'ACC-0001-02',
+      accountNumber: '3701002000000125',
+      balance: 48250.5,
+      previousBalance: 50000,
+      status: 'ACTIVE',
+      productId: 'PRD-CUR',
+      customerId: 'CUST-0001',
+      tellerId: null,
+      branchCode: 'BR001',
+      customerName: 'Amina Ngono Mbarga',
+      encryptedBalance: 'c2FuZGJveDo0ODI1MC41',
+      interestGenerated: 0,
+      lastInterestPosted: 0,
+      blockedAmount: 0,
+      blockedId: null,
+      dateBlocked: NEVER,
+      dateReleased: NEVER,
+      reasonOfBlocked: '',
+      dateOfLastOperation: '2025-05-16T10:05:41',
+      lastInterestCalculatedDate: NEVER,
+      accountName: 'Current Account',
+      lastOperation: 'TRANSFER',
+      accountType: 'CURRENT',
+      isTellerAccount: false,
+      openningOfDayStatus: 'OPEN',
+      openningOfDayDate: '2025-05-17T07:30:00',
+      openningOfDayReference: 'OD-BR001-20250517',
+      openingBalance: 10000,
+      dateOfOpeningBalance: '2021-09-01T08:00:00',
+      lastOperationAmount: 1749.5,
+      bankId: 'VCU',
+      branchId: 'BR001',
+    },
     {
       id: 'ACC-0001-01',
       accountNumber: '3701001000000118',
@@ -551,17 +620,17 @@ export const seed: SeedData = {
       branchId: 'BR001',
     },
     {
-      id: 'ACC-0001-02',
-      accountNumber: '3701002000000125',
-      balance: 48250.5,
-      previousBalance: 50000,
+      id: 'ACC-0001-04',
+      accountNumber: '3701004000000149',
+      balance: 0,
+      previousBalance: 0,
       status: 'ACTIVE',
-      productId: 'PRD-CUR',
+      productId: 'PRD-SOC',
       customerId: 'CUST-0001',
       tellerId: null,
       branchCode: 'BR001',
       customerName: 'Amina Ngono Mbarga',
-      encryptedBalance: 'c2FuZGJveDo0ODI1MC41',
+      encryptedBalance: 'c2FuZGJveDowLjA=',
       interestGenerated: 0,
       lastInterestPosted: 0,
       blockedAmount: 0,
@@ -569,18 +638,18 @@ export const seed: SeedData = {
       dateBlocked: NEVER,
       dateReleased: NEVER,
       reasonOfBlocked: '',
-      dateOfLastOperation: '2025-05-16T10:05:41',
+      dateOfLastOperation: NEVER,
       lastInterestCalculatedDate: NEVER,
-      accountName: 'Current Account',
-      lastOperation: 'TRANSFER',
-      accountType: 'CURRENT',
+      accountName: 'Social Fund',
+      lastOperation: '',
+      accountType: 'SOCIAL',
       isTellerAccount: false,
       openningOfDayStatus: 'OPEN',
       openningOfDayDate: '2025-05-17T07:30:00',
-      openningOfDayReference: 'OD-BR001-20250517',
-      openingBalance: 10000,
-      dateOfOpeningBalance: '2021-09-01T08:00:00',
-      lastOperationAmount: 1749.5,
+      openningOfDayReference: null,
+      openingBalance: 0,
+      dateOfOpeningBalance: '2023-01-10T09:00:00',
+      lastOperationAmount: 0,
       bankId: 'VCU',
       branchId: 'BR001',
     },
@@ -653,6 +722,7 @@ export const seed: SeedData = {
       branchId: 'BR002',
     },
     ...TRANSACTION_ACCOUNTS,
+    ...NOTICE_ACCOUNTS,
   ],
   transactions: TRANSACTIONS.transactions,
   transactionsWithoutDetails: TRANSACTIONS.withoutDetails,
@@ -703,4 +773,5 @@ export const seed: SeedData = {
       loanProductId: 'LP-AGRI',
     },
   ],
+  withdrawalNotices: WITHDRAWAL_NOTICES,
 };

@@ -9,6 +9,8 @@ const LOG_LIMIT = 2000;
 export class SandboxState {
   data!: SeedData;
   appVersion!: string;
+  /** When the state was last put back to the seed; seeded dates are relative to it. */
+  resetAt!: Date;
   readonly faults = new FaultStore();
   private tokens = new Set<string>();
   private entries: LogEntry[] = [];
@@ -19,6 +21,7 @@ export class SandboxState {
 
   reset(): void {
     this.data = structuredClone(this.seed);
+    this.resetAt = new Date();
     this.appVersion = this.seed.appVersion;
     this.tokens.clear();
     this.entries = [];

@@ -80,23 +80,31 @@ describe('transaction routes', () => {
     expect(res.json()).toMatchObject({ statusCode: 401, message: 'Unauthorized' });
   });
 
-  it('lists the first member’s three accounts with their whole products, amounts as reals', async () => {
+  it('lists the first member’s four accounts with their whole products, amounts as reals', async () => {
     const { status, text, data } = await get('Customer/CUST-0001');
     expect(status).toBe(200);
     const list = data as JsonObject[];
     for (const item of list) {
-      expect(Object.keys(item.product as JsonObject)).toEqual(PRODUCT_KEYS);
+      const keys = PRODUCT_KEYS.filter((k) => item.productId !== 'PRD-SOC' || k !== 'displayOrder');
+      expect(Object.keys(item.product as JsonObject)).toEqual(keys);
       expect(item.accountNumber).toMatch(/^\d{16}$/);
     }
     expect(text).toContain('"balance":152500.0,');
     expect(text).toContain('"minAmount":0.0,');
     const accounts = list.map((item) => AccountModel.fromJson(item));
     expect(
-      accounts.map((a) => [a.id, a.product.accountType, a.product.canPeformTransferMobileApp]),
+      accounts.map((a) => [
+        a.id,
+        a.product.accountType,
+        a.product.displayOrder,
+        a.product.activateForMobileApp,
+        a.product.canPeformTransferMobileApp,
+      ]),
     ).toEqual([
-      ['ACC-0001-01', 'SAVINGS', true],
-      ['ACC-0001-02', 'CURRENT', true],
-      ['ACC-0001-03', 'DEPOSIT', false],
+      ['ACC-0001-02', 'CURRENT', 2, true, true],
+      ['ACC-0001-01', 'SAVINGS', 1, true, true],
+      ['ACC-0001-04', 'SOCIAL', 1, false, false],
+      ['ACC-0001-03', 'DEPOSIT', 3, true, false],
     ]);
   });
 
@@ -119,7 +127,7 @@ describe('transaction routes', () => {
   );
 
   it.each([
-    ['CUST-0001', 'XAF 450,750.5', 3],
+    ['CUST-0001', 'XAF 450,750.5', 4],
     ['CUST-0002', 'XAF 87,300.0', 1],
     ['CUST-0003', 'XAF 0.0', 0],
   ])('total balance of %s is the text %j', async (customerId, total, count) => {

@@ -101,5 +101,31 @@ export function installPageTable(): void {
     SuccessScreen: () =>
       import('../views/success_screen/SuccessScreen').then((m) => m.SuccessScreen),
     NoMenuScreen: () => import('../views/error/NoMenuScreen').then((m) => m.NoMenuScreen),
+    AddAContactScreen: () =>
+      import('../views/add_contact/AddAContactScreen').then((m) => m.AddAContactScreen),
+    SavingNotificationScreen: () =>
+      import('../views/withdrawal/SavingNotificationScreen').then(
+        (m) => m.SavingNotificationScreen,
+      ),
+    SavingNotificationCompletionScreen: () =>
+      import('../views/withdrawal/SavingNotificationCompletionScreen').then(
+        (m) => m.SavingNotificationCompletionScreen,
+      ),
+    RecentAccountSelectionScreen: () =>
+      import('../views/transfer/RecentAccountSelectionScreen').then(
+        (m) => m.RecentAccountSelectionScreen,
+      ),
+    AccountNumberInputScreen: () =>
+      import('../views/transfer/AccountNumberInputScreen').then((m) => m.AccountNumberInputScreen),
+    ListRecentTransfersScreen: () =>
+      import('../views/recent_transfers/ListRecentTransfersScreen').then(
+        (m) => m.ListRecentTransfersScreen,
+      ),
+    TransferAmountInputScreen: () =>
+      import('../views/transfer/TransferAmountInputScreen').then(
+        (m) => m.TransferAmountInputScreen,
+      ),
+    TransactionDetailScreen: () =>
+      import('../views/transfer/TransactionDetailScreen').then((m) => m.TransactionDetailScreen),
   });
 }

@@ -85,3 +85,31 @@ export function refusedTransactionDetails(statusCode: number): GetTransactionDet
     statusCode,
   };
 }
+
+/** The charges quoted for a transfer. */
+export const DataTransferAmountResponse = model('data', {
+  serviceCharge: field.realRequired(),
+  totalCharges: field.realRequired(),
+  formChargeCharges: field.realRequired(),
+});
+export type DataTransferAmountResponse = ModelType<typeof DataTransferAmountResponse>;
+
+/** A reply to a charge quote; `statusCode` is the reply's own, or the HTTP status of a refusal. */
+export const TransactionAmountResponse = model('reply', {
+  data: field.model(DataTransferAmountResponse),
+  statusCode: field.wholeRequired(),
+  statusDescription: field.textRequired(),
+  message: field.textOrEmpty(),
+  status: field.textRequired(),
+});
+export type TransactionAmountResponse = ModelType<typeof TransactionAmountResponse>;
+
+/** The result of a transfer: the transaction made, when the reply carried one. */
+export const TransactionResponseModel = model('reply', {
+  thirdPartyTransactionModel: field.modelOptional(ThirdPartyTransactionModel).from('data'),
+  statusCode: field.wholeOr0(),
+  statusDescription: field.textOrEmpty(),
+  message: field.textOrEmpty(),
+  status: field.textOrEmpty(),
+});
+export type TransactionResponseModel = ModelType<typeof TransactionResponseModel>;

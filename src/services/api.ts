@@ -1,6 +1,6 @@
 import { Prefs } from '../common/utils/Prefs';
 import { log } from '../common/utils/log';
-import { decodeJson, isJsonObject, type JsonValue } from '../models/json';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../models/json';
 import { joinUrl, JSON_HEADERS, pathSegment, send, type OutgoingRequest } from './NetworkService';
 import { expireSession, sessionEpoch } from './session';
 
@@ -24,6 +24,7 @@ export interface ApiRequest {
   /** Values appended to the path, each encoded as one path segment. */
   params?: readonly string[];
   method?: OutgoingRequest['method'];
+  /** Encoded by `encodeJson`, so a `JsonReal` keeps its ".0" (750 goes out as 750.0). */
   body?: Record<string, unknown>;
   /** Sends the stored bearer token (the default); a call without it sends none. */
   withToken?: boolean;
@@ -130,7 +131,7 @@ export async function callApi(request: ApiRequest): Promise<ApiResult> {
       method,
       url: requestUrl(request),
       headers,
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      body: request.body === undefined ? undefined : encodeJson(request.body as JsonValue),
       signal: request.signal,
     });
     status = res.statusCode;

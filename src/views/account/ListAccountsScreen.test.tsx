@@ -52,18 +52,20 @@ describe('ListAccountsScreen', () => {
       account('1000444455556666', 'Savings'),
     ]);
     open();
-    const cards = await screen.findAllByRole('button', { name: /Current|Savings/ });
+    const cards = await screen.findAllByRole('button', { name: /Current|Savings/i });
     expect(cards.map((c) => c.textContent)).toEqual([
-      'Current3000 1111 2222 3333',
-      'Savings1000 4444 5555 6666',
+      'CurrentAccount Number: 3000 1111 2222 3333Balance: XAF 1,000.0',
+      'SavingsAccount Number: 1000 4444 5555 6666Balance: XAF 1,000.0',
     ]);
+    // Every card has the same border, whatever its product's flags.
+    expect(cards.every((c) => c.className === 'accounts-card')).toBe(true);
   });
 
   it('a tap opens the account details with its own title', async () => {
     const savings = account('1000444455556666', 'Savings');
     load.mockResolvedValue([savings]);
     const { nav } = open();
-    fireEvent.click(await screen.findByRole('button', { name: /Savings/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Savings/i }));
     expect(stackNames(nav)).toEqual(['List', 'SettingAccountDetailsScreen']);
     expect(nav.top!.route.transition).toBe('push');
     expect(nav.top!.route.page.type).toBe(SettingAccountDetailsScreen);
@@ -86,7 +88,7 @@ describe('ListAccountsScreen', () => {
     );
     expect(screen.queryByText('No Bank Account available')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: /Savings/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Savings/i })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

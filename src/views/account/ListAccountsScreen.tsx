@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createRoutePush, usePageContext } from '../../app/navigation';
 import { Prefs } from '../../common/utils/Prefs';
-import { UIFormatter } from '../../common/utils/UIFormatter';
+import { useQueryClient } from '@tanstack/react-query';
 import { failureText } from '../../services/failures';
 import type { AccountModel } from '../../models/AccountModel';
 import { accountsQuery } from '../../services/queries';
@@ -9,6 +9,8 @@ import * as TransactionService from '../../services/TransactionService';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { SettingAccountDetailsScreen } from '../settings/SettingAccountDetailsScreen';
 import { Icon } from '../widgets/Icons';
+import { PullToRefresh } from '../widgets/PullToRefresh';
+import { DisplayAccountCardsInfosWidget } from './DisplayAccountCardsInfosWidget';
 import { useCacheFirstQuery } from '../widgets/query';
 import { QueryView } from '../widgets/QueryView';
 import '../error/error.css';
@@ -23,8 +25,10 @@ export interface ListAccountsScreenProps {
 /** Every account of the member, in the server's order; a tap opens the account's product details. */
 export function ListAccountsScreen({ customerId, title }: ListAccountsScreenProps): ReactNode {
   const context = usePageContext();
+  const client = useQueryClient();
+  const options = accountsQuery(context, customerId);
   const accounts = useCacheFirstQuery(
-    accountsQuery(context, customerId),
+    options,
     Prefs.bankAccountCache,
     TransactionService.storedBankAccounts,
   );
@@ -57,10 +61,7 @@ export function ListAccountsScreen({ customerId, title }: ListAccountsScreenProp
             <li key={`${account.id}-${i}`}>
               <button type="button" className="accounts-card" onClick={() => open(account)}>
                 <span className="accounts-card-lines">
-                  <span className="accounts-card-name">{account.product.name}</span>
-                  <span className="accounts-card-number">
-                    {UIFormatter.formatAccountNumber(account.accountNumber)}
-                  </span>
+                  {DisplayAccountCardsInfosWidget.listAccountCardWidget(account)}
                 </span>
                 <Icon name="arrowRight" size={18} color="currentColor" />
               </button>
@@ -73,7 +74,17 @@ export function ListAccountsScreen({ customerId, title }: ListAccountsScreenProp
 
   return (
     <BodyAppBarWidget title={title} plainBackground>
-      <div className="accounts-page">{body}</div>
+      <PullToRefresh
+        className="accounts-pull"
+        onRefresh={async () => {
+          const queryKey = options.queryKey;
+          void client
+            .cancelQueries({ queryKey, exact: true })
+            .then(() => client.refetchQueries({ queryKey, exact: true }));
+        }}
+      >
+        <div className="accounts-page">{body}</div>
+      </PullToRefresh>
     </BodyAppBarWidget>
   );
 }

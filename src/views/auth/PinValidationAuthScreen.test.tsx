@@ -11,6 +11,8 @@ import { renderPage, stackNames } from '../../test/render';
 import { freshStorage } from '../../test/storage';
 import { LoanSimulationSuccessfulScreen } from '../loan/LoanSimulationSuccessfulScreen';
 import { SuccessScreen } from '../success_screen/SuccessScreen';
+import { TransactionAmountResponse } from '../../models/TransactionModel';
+import { AccountModel } from '../../models/AccountModel';
 import { setGateOperations, type OperationResult } from './gateOperations';
 import type { LoanSimulationResponse } from '../../models/LoanModel';
 import { PinValidationAuthScreen } from './PinValidationAuthScreen';
@@ -200,7 +202,16 @@ describe('operations', () => {
   const transfer = {
     operationKey: 'transfer',
     promptText: 'Enter Pin Code To Transfer.',
-    nextPage: <SuccessScreen />,
+    nextPage: (
+      <SuccessScreen
+        chargeResponse={TransactionAmountResponse.placeholder()}
+        confirmationTime="1/1/2027 9:0:0"
+        operation="transfer"
+        amount="25000"
+        contact={{ name: 'A B', accountNumber: '37100000002' }}
+        account={AccountModel.placeholder()}
+      />
+    ),
     amount: 25_000,
     senderAccountNumber: '37100000001',
     receiverAccountNumber: '37100000002',
@@ -219,7 +230,9 @@ describe('operations', () => {
     expect(rest).toEqual([25_000, '37100000001', '37100000002', 'SAVINGS']);
     expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull();
     await op.answer({ statusCode: 200, message: 'Transfer successful' });
-    await waitFor(() => expect(screen.getByText('Transfer Receipt')).toBeVisible());
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { name: /transaction successful/i })).toBeVisible(),
+    );
     expect(gateShown(nav)).toBe(false);
     expect(requests).toHaveLength(0);
   });

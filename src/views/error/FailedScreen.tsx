@@ -20,3 +20,9 @@ export function FailedScreen({ message }: { message: string }): ReactNode {
     </BodyAppBarWidget>
   );
 }
+
+declare module '../../app/routes' {
+  interface PageProps {
+    FailedScreen: { message: string };
+  }
+}

@@ -26,7 +26,12 @@ beforeEach(async () => {
 });
 
 const names = () =>
-  screen.queryAllByRole('button', { name: /Savings|Current|Loans/ }).map((b) => b.textContent);
+  screen
+    .queryAllByRole('button', { name: /Savings|Current|Loans/i })
+    .map(
+      (b) =>
+        `${b.querySelector('.accounts-card-name')?.textContent}${b.querySelector('.accounts-card-number')?.textContent}`,
+    );
 
 describe('a list served from its stored copy', () => {
   it('shows the stored copy at once, then the refreshed list, which it stores', async () => {

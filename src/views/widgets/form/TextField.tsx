@@ -19,6 +19,8 @@ export interface TextFieldProps {
   /** Drops any character but 0-9, typed or pasted; `maxLength` then counts the digits kept. */
   digitsOnly?: boolean;
   maxLength?: number;
+  /** Rewrites every edit (after `digitsOnly`): what the field then holds and shows. */
+  inputFormatter?: (text: string) => string;
   /** The text cannot be typed; a tap, Enter or Space runs `onActivate` (a picker, say). */
   readOnly?: boolean;
   onActivate?: () => void;
@@ -45,6 +47,7 @@ export function TextField({
   trailing,
   digitsOnly = false,
   maxLength,
+  inputFormatter,
   readOnly = false,
   onActivate,
   disabled = false,
@@ -97,7 +100,8 @@ export function TextField({
           onChange={(e) => {
             if (readOnly) return;
             const text = e.target.value;
-            controller.value = digitsOnly ? keepDigits(text, maxLength) : text;
+            const kept = digitsOnly ? keepDigits(text, maxLength) : text;
+            controller.value = inputFormatter ? inputFormatter(kept) : kept;
           }}
           onClick={onActivate}
           onKeyDown={

@@ -1,0 +1,256 @@
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, platformRoute, type PageContext } from '../app/navigation';
+import { Storage } from '../common/utils/Storage';
+import type { WithdrawalNotificationSubRequest } from '../models/WithdrawalNotificationModel';
+import { FakeBackend, type Reply } from '../test/fakeBackend';
+import { noticeJson } from '../test/notices';
+import { hostSessionFor } from '../test/render';
+import { freshStorage } from '../test/storage';
+import * as WithdrawalService from './WithdrawalService';
+
+vi.mock('../views/auth/SplashScreen', () => ({ SplashScreen: () => null }));
+
+const FILE = 'POST /Transaction/api/v1/WithdrawalNotification';
+const LIST =
+  'GET /Transaction/api/v1/WithdrawalNotification/GetAllWithdrawalNotificationByCustomerId/CUST-0001';
+const ONE = 'GET /Transaction/api/v1/WithdrawalNotification/WN-1';
+
+const envelope = (data: unknown, statusCode = 200) => ({
+  data,
+  statusCode,
+  statusDescription: 'OK',
+  message: 'done',
+  status: 'success',
+});
+
+const sub: WithdrawalNotificationSubRequest = {
+  accountNumber: '3701001000000118',
+  dateOfIntendedWithdrawal: '2024-01-31 00:00:00.000',
+  gracePeriodDate: '2024-02-05 00:00:00.000',
+  amountRequired: 750,
+  reasonForWithdrawal: 'Consumption',
+  accountBalance: 12,
+  loanBalance: 34,
+  purpose: 'Rent',
+  formNotificationCharge: '300.00',
+};
+
+let backend: FakeBackend;
+let navigator: NavigatorState;
+let page: PageContext;
+
+beforeEach(async () => {
+  await freshStorage();
+  backend = new FakeBackend();
+  navigator = new NavigatorState();
+  navigator.setRoot(platformRoute(createElement('div'), 'Home'));
+  page = navigator.top!.context;
+  hostSessionFor(navigator);
+  await Storage.setValueInStore('identityToken', 'String', 'tok');
+  await Storage.setValueInStore('customerId', 'String', 'CUST-0001');
+});
+
+const signedOut = async () =>
+  (await Storage.getString('identityToken')) === null &&
+  navigator.stack.map((e) => e.route.name).join() === 'SplashScreen';
+
+const failureOf = async (p: Promise<unknown>): Promise<string> => {
+  try {
+    await p;
+  } catch (e) {
+    return (e as Error).message;
+  }
+  throw new Error('The call did not fail');
+};
+
+describe('filing a notice', () => {
+  it('posts the stored customer id first, the amount and balances as reals and the charge as text', async () => {
+    backend.on(FILE, { status: 200, body: envelope(noticeJson()) });
+    const r = await WithdrawalService.sendWithdrawalNotificationRequest(page, sub);
+    expect(r.statusCode).toBe(200);
+    expect(r.data.id).toBe('WN-1');
+    expect(backend.sent(FILE)[0]!.body).toBe(
+      '{"customerId":"CUST-0001","accountNumber":"3701001000000118",' +
+        '"dateOfIntendedWithdrawal":"2024-01-31 00:00:00.000",' +
+        '"gracePeriodDate":"2024-02-05 00:00:00.000","amountRequired":750.0,' +
+        '"reasonForWithdrawal":"Consumption","accountBalance":0.0,"loanBalance":0.0,' +
+        '"purpose":"Rent","formNotificationCharge":"300.00"}',
+    );
+  });
+
+  it('keeps a fraction of the amount as it is', async () => {
+    backend.on(FILE, { status: 200, body: envelope(noticeJson()) });
+    await WithdrawalService.sendWithdrawalNotificationRequest(page, {
+      ...sub,
+      amountRequired: 1500.25,
+    });
+    expect(backend.sent(FILE)[0]!.body).toContain('"amountRequired":1500.25,');
+  });
+
+  it('sends nothing without a stored customer id', async () => {
+    await Storage.remove('customerId');
+    expect(await failureOf(WithdrawalService.sendWithdrawalNotificationRequest(page, sub))).toBe(
+      'No customer id is stored',
+    );
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['no connection', 'socket', 'Network Failure'],
+    ['a broken exchange', 'http', 'Wrong request'],
+    ['a body that is not JSON', { status: 200, raw: '<html>' }, 'Bad response format'],
+    ['a 401 whose body is not JSON', { status: 401, raw: 'Unauthorized' }, 'Bad response format'],
+    [
+      'a 200 without "data"',
+      { status: 200, body: { statusCode: 200, message: 'x' } },
+      'Error: Exception: Failed to load transaction data',
+    ],
+    [
+      'a 400 with its message',
+      {
+        status: 400,
+        body: { statusCode: 400, message: 'Dates must read yyyy-MM-dd HH:mm:ss.SSS' },
+      },
+      'Error: Dates must read yyyy-MM-dd HH:mm:ss.SSS',
+    ],
+    ['a 500 without a message', { status: 500, body: {} }, 'Error: Error occurred'],
+    [
+      'a refusal whose message is not a text',
+      { status: 400, body: { message: 12 } },
+      'Error: "message" is not a text',
+    ],
+    [
+      'a notice without "isExpired"',
+      { status: 200, body: envelope(noticeJson({ isExpired: undefined })) },
+      'Error: "isExpired": expected true or false, got nothing (missing)',
+    ],
+  ])('%s fails with its text', async (_what, reply, text) => {
+    backend.on(FILE, reply);
+    expect(await failureOf(WithdrawalService.sendWithdrawalNotificationRequest(page, sub))).toBe(
+      text,
+    );
+    expect(await signedOut()).toBe(false);
+  });
+
+  it('a 401 with a JSON body signs the member out, then fails', async () => {
+    backend.on(FILE, { status: 401, body: { message: 'Unauthorized' } });
+    expect(await failureOf(WithdrawalService.sendWithdrawalNotificationRequest(page, sub))).toBe(
+      'Error: Exception: Unauthorized access',
+    );
+    expect(await signedOut()).toBe(true);
+  });
+});
+
+describe('listing the notices', () => {
+  it('reads every notice in the order sent, 0.0 for missing amounts', async () => {
+    backend.on(LIST, {
+      status: 200,
+      body: envelope([
+        noticeJson(),
+        noticeJson({
+          id: 'WN-2',
+          amountRequired: undefined,
+          accountBalance: null,
+          formNotificationCharge: undefined,
+          isExpired: true,
+        }),
+      ]),
+    });
+    const list = await WithdrawalService.fetchTransactionNotificationsByCustomerId(page);
+    expect(list.statusCode).toBe(200);
+    expect(
+      list.data.map((n) => [
+        n.id,
+        n.amountRequired,
+        n.accountBalance,
+        n.formNotificationCharge,
+        n.isExpired,
+      ]),
+    ).toEqual([
+      ['WN-1', 750.5, 152500, 300, false],
+      ['WN-2', 0, 0, 0, true],
+    ]);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'a 200 with "data" null',
+      { status: 200, body: envelope(null) },
+      'Unexpected error: Exception: Failed to load pending transaction notification3 data',
+    ],
+    [
+      'a notice with "purpose" null',
+      { status: 200, body: envelope([noticeJson({ purpose: null })]) },
+      'Unexpected error: "purpose": expected a string, got null',
+    ],
+    [
+      'a 500',
+      { status: 500, body: { message: 'Core banking offline' } },
+      'Unexpected error: Exception: Core banking offline',
+    ],
+    [
+      'a 404 without a message',
+      { status: 404, body: {} },
+      'Unexpected error: Exception: Error occurred',
+    ],
+    ['no connection', 'socket', 'Unexpected error: Connection refused'],
+  ])('%s fails with its text', async (_what, reply, text) => {
+    backend.on(LIST, reply);
+    expect(await failureOf(WithdrawalService.fetchTransactionNotificationsByCustomerId(page))).toBe(
+      text,
+    );
+    expect(await signedOut()).toBe(false);
+  });
+
+  it("a 401 signs out while the page is shown, with the reply's message; a non-JSON one does not", async () => {
+    backend.on(LIST, { status: 401, raw: 'nope' });
+    expect(
+      await failureOf(WithdrawalService.fetchTransactionNotificationsByCustomerId(page)),
+    ).toMatch(/^Unexpected error: /);
+    expect(await signedOut()).toBe(false);
+
+    backend.on(LIST, { status: 401, body: { message: 'Session expired' } });
+    expect(await failureOf(WithdrawalService.fetchTransactionNotificationsByCustomerId(page))).toBe(
+      'Unexpected error: Exception: Session expired',
+    );
+    expect(await signedOut()).toBe(true);
+  });
+
+  it('a 401 for a page already closed ends no session', async () => {
+    backend.on(LIST, { status: 401, body: { message: 'Session expired' } });
+    await failureOf(
+      WithdrawalService.fetchTransactionNotificationsByCustomerId({ mounted: false }),
+    );
+    expect(await signedOut()).toBe(false);
+  });
+
+  it('asks for nothing without a customer id', async () => {
+    await Storage.setValueInStore('customerId', 'String', '');
+    expect(
+      await failureOf(WithdrawalService.fetchTransactionNotificationsByCustomerId(page)),
+    ).toMatch(/^Unexpected error: /);
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('one notice', () => {
+  it('reads the notice of the id', async () => {
+    backend.on(ONE, { status: 200, body: envelope(noticeJson()) });
+    const r = await WithdrawalService.getWithdrawalNotificationDetailsById('WN-1');
+    expect(r.data.gracePeriodDate).toBe('2024-03-20T00:00:00');
+  });
+
+  it('a refusal, 401 included, fails with its message and ends no session', async () => {
+    backend.on(ONE, { status: 401, body: { message: 'Unauthorized' } });
+    expect(await failureOf(WithdrawalService.getWithdrawalNotificationDetailsById('WN-1'))).toBe(
+      'Unauthorized',
+    );
+    expect(await signedOut()).toBe(false);
+  });
+
+  it('asks for nothing for the empty id', async () => {
+    await failureOf(WithdrawalService.getWithdrawalNotificationDetailsById(''));
+    expect(backend.requests).toHaveLength(0);
+  });
+});
