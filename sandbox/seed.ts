@@ -6,6 +6,7 @@ import {
   transactionSeed,
   type SeedTransaction,
 } from './seedTransactions.ts';
+import { notificationSeed, type SeedNotification } from './seedNotifications.ts';
 
 export type { SeedTransaction };
 
@@ -237,6 +238,8 @@ export interface SeedData {
   wholeFeeTransactions: string[];
   /** The transfer limits of the savings products (none when left out). */
   transferParameters?: SeedTransferParameter[];
+  /** The notification history of each customer, by customer id (none when left out). */
+  notifications?: Record<string, SeedNotification[]>;
 }
 
 const TRANSACTIONS = transactionSeed(new Date());
@@ -246,6 +249,7 @@ const NEVER = '0001-01-01T00:00:00';
 export const BANK_NAME = 'Velmora Credit Union';
 
 export const seed: SeedData = {
+  notifications: notificationSeed(),
   appVersion: 'V5.1',
   members: [
     {

@@ -9,6 +9,7 @@ import { installBackHandling } from './backButton';
 import { DrawerHost } from './DrawerHost';
 import { MessageHost } from './messenger';
 import { NavigatorState, NavigatorView, navigatorKey, platformRoute } from './navigation';
+import { hostNotificationTaps, NotificationBanners } from './notificationTaps';
 import { installPageTable } from './pageTable';
 import { createQueryClient } from './queryClient';
 import { hostSession } from './sessionHost';
@@ -40,6 +41,7 @@ export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
   const [queries] = useState(createQueryClient);
   useEffect(() => installBackHandling(nav), [nav]);
   useEffect(() => hostSession(nav, queries), [nav, queries]);
+  useEffect(() => hostNotificationTaps(nav), [nav]);
   const theme = AppTheme.getTheme();
   const style = {
     ...themeCssVariables(theme),
@@ -53,6 +55,7 @@ export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
             <NavigatorView nav={nav} />
           </DrawerHost>
           <MessageHost />
+          <NotificationBanners />
         </AppFrame>
       </QueryClientProvider>
     </div>
