@@ -1,16 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Prefs } from '../common/utils/Prefs';
-import {
-  dismissWebBanner,
-  watchWebBanners,
-  type WebBanner,
-} from '../platform/localNotifications';
+import { dismissWebBanner, watchWebBanners, type WebBanner } from '../platform/localNotifications';
 import { serveNotificationTaps } from '../services/notificationTaps';
 import { reentryGate } from '../views/auth/pinGateProps';
-import {
-  isReentryGateOpen,
-  leadReentryGateToNotifications,
-} from '../views/auth/reentryGates';
+import { isReentryGateOpen, leadReentryGateToNotifications } from '../views/auth/reentryGates';
 import type { NavigatorState } from './navigation';
 import { page, platformPageRoute } from './routes';
 
@@ -35,7 +28,9 @@ export function hostNotificationTaps(nav: NavigatorState): () => void {
       option: 'Option 1',
       pushNotificationScreen: list,
     });
-    if (nav.top?.route.name === 'LoginScreen') void nav.pushReplacement(login);
+    // The login page on screen gives way to one that leads to the list.
+    const topPage = [...nav.stack].reverse().find((e) => e.route.kind === 'page');
+    if (topPage?.route.name === 'LoginScreen') void nav.replacePage(topPage.context, login);
     else void nav.push(login);
   });
 }

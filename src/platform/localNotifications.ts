@@ -69,8 +69,16 @@ export function watchWebBanners(listener: BannerListener): () => void {
 }
 
 export function dismissWebBanner(id: number): void {
-  setBanners(banners.filter((b) => b.id !== id));
+  if (banners.some((b) => b.id === id)) setBanners(banners.filter((b) => b.id !== id));
 }
+
+/** The messages are on screen in the app: their banners go. */
+export function dismissAllWebBanners(): void {
+  if (banners.length > 0) setBanners([]);
+}
+
+/** How long a banner stays, as a heads-up notification does. */
+export const BANNER_MS = 8_000;
 
 const web: LocalNotificationService = {
   async setUp(onTap) {
@@ -88,6 +96,7 @@ const web: LocalNotificationService = {
     };
     // A repeated id replaces its banner, as the tray replaces a notification.
     setBanners([...banners.filter((b) => b.id !== n.id), banner]);
+    setTimeout(() => dismissWebBanner(n.id), BANNER_MS);
   },
   async takeTrayMessages() {
     return [];

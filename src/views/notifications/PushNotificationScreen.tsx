@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { log } from '../../common/utils/log';
 import type { Notifications } from '../../models/Notifications';
+import { dismissAllWebBanners } from '../../platform/localNotifications';
 import * as CacheNotificationHelper from '../../services/CacheNotificationHelper';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { NotificationCard } from './NotificationCard';
@@ -16,9 +17,13 @@ export interface PushNotificationScreenProps {
  * exactly these out of the cache: one that arrives while the page (or the gate before it) is
  * open stays for the next time.
  */
-export function PushNotificationScreen({ notifications: given }: PushNotificationScreenProps): ReactNode {
+export function PushNotificationScreen({
+  notifications: given,
+}: PushNotificationScreenProps): ReactNode {
   const [notifications, setNotifications] = useState(given);
   const cleared = useRef(false);
+
+  useEffect(dismissAllWebBanners, []);
 
   useEffect(() => {
     if (notifications !== undefined) return;
