@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { usePageContext } from '../../app/navigation';
 import type { ThirdPartyNotificationModel } from '../../models/NotificationResponseModelList';
-import { notificationsQuery } from '../../services/queries';
+import { notificationsQuery, queryKeys } from '../../services/queries';
 import { BodyAppBarWidgetMainScreen } from '../bars/BodyAppBarWidgetMainScreen';
 import { PagedList } from '../widgets/PagedList';
 import { Spinner } from '../widgets/Spinner';
@@ -46,7 +46,13 @@ const renderCard = (n: ThirdPartyNotificationModel) => (
  */
 export function GeneralNotificationScreen(): ReactNode {
   const context = usePageContext();
+  const queries = useQueryClient();
   const query = useQuery(notificationsQuery(context));
+  // A pull asks again even while an earlier request is under way; that one's answer is dropped.
+  const refresh = async () => {
+    await queries.cancelQueries({ queryKey: queryKeys.notifications });
+    return query.refetch();
+  };
   const items = query.data?.data.slice(0, MAX_SHOWN) ?? [];
   const firstLoad = query.data === undefined && query.isFetching;
 
@@ -58,7 +64,7 @@ export function GeneralNotificationScreen(): ReactNode {
       pageSize={STEP}
       keyOf={(n, i) => `${n.id}-${i}`}
       renderItem={renderCard}
-      onRefresh={() => query.refetch()}
+      onRefresh={refresh}
       footer={
         items.length > 0 ? null : firstLoad ? (
           <div className="ntf-loading">
