@@ -178,11 +178,11 @@ async function openTab(app: App) {
   return app.shellPage(1);
 }
 
+/** Scrolls the list to its end with the wheel; a list too short to scroll takes the wheel itself. */
 async function scrollToEnd(tab: ReturnType<App['shellPage']>) {
-  await tab.locator('.widgets-paged').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  const list = tab.locator('.widgets-paged');
+  await list.hover();
+  await tab.page().mouse.wheel(0, 20_000);
 }
 
 async function pullDown(page: Page, tab: ReturnType<App['shellPage']>) {
@@ -285,4 +285,29 @@ test.describe('the notifications tab', () => {
     await pullDown(app.page, tab);
     await app.onPage('SplashScreen');
   });
+});
+
+test('a tap while the gate of a return is open opens no second gate: that one leads to the list', async ({
+  app,
+  page,
+  sandbox,
+}) => {
+  await app.signedIn();
+  await listening(sandbox);
+  await app.backgroundAndReturn();
+  await app.onPage('PinValidationAuthScreen');
+  await app.answerFingerprint('Cancel');
+  await sandbox.push({ notification: { title: 'During the gate', body: 'x' } });
+  await banners(page)
+    .getByRole('button', { name: /During the gate/ })
+    .click();
+  await app.atRest();
+  await expect(page.locator('[data-route="PinValidationAuthScreen"]')).toHaveCount(1);
+
+  await app.typeOnKeypad(MEMBERS.full.pin);
+  await app.onPage('PushNotificationScreen');
+  await expect(currentList(app).locator('.ntf-card-title')).toHaveText(['During the gate']);
+  await currentList(app).getByRole('button', { name: 'Back', exact: true }).click();
+  await app.atHome();
+  await expect(page.locator('.nav-shell')).toHaveCount(1);
 });
