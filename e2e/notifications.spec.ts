@@ -311,3 +311,45 @@ test('a tap while the gate of a return is open opens no second gate: that one le
   await app.atHome();
   await expect(page.locator('.nav-shell')).toHaveCount(1);
 });
+
+test('the tab, the banner and the list fit a 360 × 640 screen with 48 px targets', async ({
+  app,
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await app.signedIn();
+  await listening(sandbox);
+  const fits = async (what: string) => {
+    await app.atRest();
+    const problems = await page.evaluate(() => {
+      const out: string[] = [];
+      const sel = '.ntf-card-head, .ntf-banner-open, .ntf-banner-close';
+      for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+        if (el.closest('[inert], [aria-hidden="true"]') || !el.checkVisibility()) continue;
+        const r = el.getBoundingClientRect();
+        if (r.height < 47.5 || r.width < 47.5) out.push(`${el.className} ${r.width}×${r.height}`);
+        if (r.left < -0.5 || r.right > innerWidth + 0.5) out.push(`${el.className} outside`);
+      }
+      return out;
+    });
+    expect(problems, what).toEqual([]);
+  };
+  const tab = await openTab(app);
+  await expect(tab.locator('.ntf-card')).toHaveCount(8);
+  await tab.locator('.ntf-card-head').first().click();
+  await fits('the tab');
+  await sandbox.push({
+    notification: { title: 'A rather long title for a small screen', body: 'x'.repeat(300) },
+  });
+  await expect(banners(page)).toHaveCount(1);
+  await fits('the banner');
+  await app.checkScreen({ again: true });
+  await banners(page)
+    .getByRole('button', { name: /rather long/ })
+    .click();
+  await app.passGate(MEMBERS.full.pin);
+  await app.onPage('PushNotificationScreen');
+  await currentList(app).locator('.ntf-card-head').click();
+  await fits('the list');
+});
