@@ -78,7 +78,7 @@ export function dismissAllWebBanners(): void {
 }
 
 /** How long a banner stays, as a heads-up notification does. */
-export const BANNER_MS = 8_000;
+export const BANNER_MS = 10_000;
 
 const web: LocalNotificationService = {
   async setUp(onTap) {
