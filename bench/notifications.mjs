@@ -70,33 +70,66 @@ async function signedInPage(browser, url, member, sandboxCall) {
   return { context, page };
 }
 
-/** How many messages the web store's cache holds (run in the page). */
-const cacheLength = () => {
-  const raw = localStorage.getItem('norvex.Cached-Notifications');
-  if (raw === null) return 0;
-  const record = JSON.parse(raw);
-  return typeof record.v === 'string' ? JSON.parse(record.v).length : -1;
-};
-
-/** Waits, frame by frame, until the cache holds `n` messages (and `title`'s banner shows). */
-const waitForCache = (page, n, title, timeout = 30_000) =>
-  page.waitForFunction(
-    ({ n, title }) => {
-      const raw = localStorage.getItem('norvex.Cached-Notifications');
-      const record = raw === null ? null : JSON.parse(raw);
-      const length = record === null ? 0 : JSON.parse(record.v).length;
-      if (length !== n) return false;
-      if (title === null) return true;
-      return [...document.querySelectorAll('.ntf-banner-title')].some(
-        (e) => e.textContent === title,
+/**
+ * Runs in the page: sends `messages` through the sandbox's push channel (from the page, so that
+ * one clock times it) and waits, frame by frame, until the sealed cache holds `total` messages
+ * and, when `banner` is given, that banner is drawn. Answers the time taken and the cached
+ * titles.
+ */
+async function sendAndWait({ sandbox, messages, total, banner }) {
+  const bytes = (text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  const key = await new Promise((resolve, reject) => {
+    const req = indexedDB.open('norvex-keys', 1);
+    req.onsuccess = () => {
+      const get = req.result.transaction('keys', 'readonly').objectStore('keys').get('storage');
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    };
+    req.onerror = () => reject(req.error);
+  });
+  const cached = async () => {
+    const raw = localStorage.getItem('norvex.Cached-Notifications');
+    if (raw === null) return [];
+    const record = JSON.parse(raw);
+    let v = record.v;
+    if (typeof record.e === 'string') {
+      const [iv = '', body = ''] = record.e.split('.');
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes(iv) },
+        key,
+        bytes(body),
       );
-    },
-    { n, title },
-    { polling: 'raf', timeout },
-  );
+      v = JSON.parse(new TextDecoder().decode(plain));
+    }
+    return JSON.parse(v).map((n) => n.title);
+  };
+  const t0 = performance.now();
+  // All at once: one request, one event each, in order.
+  const sent = [
+    fetch(`${sandbox}/__sandbox/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ messages: messages.map((notification) => ({ notification })) }),
+    }),
+  ];
+  for (;;) {
+    const titles = await cached();
+    const drawn =
+      banner === null ||
+      [...document.querySelectorAll('.ntf-banner-title')].some((e) => e.textContent === banner);
+    if (titles.length >= total && drawn) {
+      const ms = performance.now() - t0;
+      await Promise.all(sent);
+      return { ms, titles };
+    }
+    if (performance.now() - t0 > 60_000)
+      throw new Error(`Only ${titles.length} of ${total} cached`);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+}
 
 /** From the POST to the entry stored and its banner drawn. */
-async function pushToBanner(browser, url, sandboxCall) {
+async function pushToBanner(browser, url, sandbox, sandboxCall) {
   const { context, page } = await signedInPage(
     browser,
     url,
@@ -105,19 +138,20 @@ async function pushToBanner(browser, url, sandboxCall) {
   );
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    const before = await page.evaluate(cacheLength);
-    const t0 = Date.now();
-    const drawn = waitForCache(page, before + 1, `Bench ${i}`);
-    await sandboxCall('POST', 'push', { notification: { title: `Bench ${i}`, body: 'b' } });
-    await drawn;
-    runs.push(Date.now() - t0);
+    const { ms } = await page.evaluate(sendAndWait, {
+      sandbox,
+      messages: [{ title: `Bench ${i}`, body: 'b' }],
+      total: i + 1,
+      banner: `Bench ${i}`,
+    });
+    runs.push(round1(ms));
   }
   await context.close();
-  return { target: 'median < 100 ms', medianMs: median(runs), runsMs: runs };
+  return { target: 'median < 100 ms', medianMs: round1(median(runs)), runsMs: runs };
 }
 
 /** 200 messages sent at once onto a cache of 1,000. */
-async function burstOntoCache(browser, url, sandboxCall) {
+async function burstOntoCache(browser, url, sandbox, sandboxCall) {
   const { context, page } = await signedInPage(
     browser,
     url,
@@ -125,35 +159,22 @@ async function burstOntoCache(browser, url, sandboxCall) {
     sandboxCall,
   );
   // The cache of 1,000 goes in through the app's own path, as messages.
-  for (let i = 0; i < 1000; i += 100) {
-    await Promise.all(
-      Array.from({ length: 100 }, (_, k) =>
-        sandboxCall('POST', 'push', { notification: { title: `Old ${i + k}`, body: 'x' } }),
-      ),
-    );
-  }
-  await waitForCache(page, 1000, null, 60_000);
-  const t0 = Date.now();
-  const done = waitForCache(page, 1200, null);
-  // One event each, as fast as the sandbox sends them.
-  for (let i = 0; i < 200; i++) {
-    void sandboxCall('POST', 'push', { notification: { title: `New ${i}`, body: 'y' } });
-  }
-  await done;
-  const ms = Date.now() - t0;
-  const titles = await page.evaluate(() => {
-    const record = JSON.parse(localStorage.getItem('norvex.Cached-Notifications'));
-    return JSON.parse(record.v).map((n) => n.title);
+  const old = Array.from({ length: 1000 }, (_, i) => ({ title: `Old ${i}`, body: 'x' }));
+  await page.evaluate(sendAndWait, { sandbox, messages: old, total: 1000, banner: null });
+  const fresh = Array.from({ length: 200 }, (_, i) => ({ title: `New ${i}`, body: 'y' }));
+  const { ms, titles } = await page.evaluate(sendAndWait, {
+    sandbox,
+    messages: fresh,
+    total: 1200,
+    banner: null,
   });
   await context.close();
-  const newOnes = titles.filter((t) => t.startsWith('New '));
-  const inOrder = newOnes.every((t, i) => t === `New ${i}`);
   return {
     target: 'none lost, in order, < 500 ms',
-    ms,
+    ms: round1(ms),
     cached: titles.length,
     lost: 1200 - titles.length,
-    inOrder,
+    inOrder: titles.every((t, i) => t === (i < 1000 ? `Old ${i}` : `New ${i - 1000}`)),
   };
 }
 
@@ -162,9 +183,18 @@ async function tabWithFifty(browser, url, sandboxCall) {
   const { context, page } = await signedInPage(
     browser,
     url,
-    { loginId: '70000002', pin: '5678' },
+    { loginId: '70000001', pin: '1234' },
     sandboxCall,
   );
+  // Fifty entries, as the second demo member has.
+  const fifty = Array.from({ length: 50 }, (_, i) => ({
+    id: `B${i}`,
+    notificationType: 'INFO',
+    title: `Bench ${i}`,
+    body: 'A notification of the bench',
+    timestamp: new Date(Date.UTC(2026, 11, 31) - i * 3_600_000).toISOString(),
+  }));
+  await sandboxCall('PUT', 'notifications/CUST-0001', fifty);
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     // A new start: the gate, then a fresh home shell whose tab asks once.
@@ -209,10 +239,10 @@ async function tabWithFifty(browser, url, sandboxCall) {
   };
 }
 
-export async function notificationFigures(browser, url, sandboxCall) {
+export async function notificationFigures(browser, url, sandbox, sandboxCall) {
   return {
-    pushToBanner: await pushToBanner(browser, url, sandboxCall),
-    burstOntoCache: await burstOntoCache(browser, url, sandboxCall),
+    pushToBanner: await pushToBanner(browser, url, sandbox, sandboxCall),
+    burstOntoCache: await burstOntoCache(browser, url, sandbox, sandboxCall),
     tabWithFifty: await tabWithFifty(browser, url, sandboxCall),
   };
 }

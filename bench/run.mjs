@@ -972,9 +972,12 @@ try {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const notifications = await notificationFigures(notificationBrowser, URL_, sandboxCall).finally(
-    () => notificationBrowser.close(),
-  );
+  const notifications = await notificationFigures(
+    notificationBrowser,
+    URL_,
+    SANDBOX,
+    sandboxCall,
+  ).finally(() => notificationBrowser.close());
   const production = productionPushCheck();
 
   // The suite starts servers of its own on the same ports. BENCH_E2E=0 leaves it out.

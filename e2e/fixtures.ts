@@ -211,6 +211,11 @@ export class Sandbox {
     notification?: { title?: string; body?: string };
     data?: Record<string, string>;
     raw?: string;
+    /** Several messages at once, one event each, in this order. */
+    messages?: {
+      notification?: { title?: string; body?: string };
+      data?: Record<string, string>;
+    }[];
   }): Promise<number> {
     const { delivered } = (await this.call('POST', 'push', message)) as { delivered: number };
     return delivered;

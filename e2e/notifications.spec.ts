@@ -104,10 +104,12 @@ test('a data-only message shows nothing; two at once show both, in order', async
   await sandbox.push({ data: { kind: 'silent' } });
   // An event the app cannot read is ignored too.
   await sandbox.push({ raw: '{not json' });
-  await Promise.all([
-    sandbox.push({ notification: { title: 'First', body: 'one' } }),
-    sandbox.push({ notification: { body: 'two' } }),
-  ]);
+  await sandbox.push({
+    messages: [
+      { notification: { title: 'First', body: 'one' } },
+      { notification: { body: 'two' } },
+    ],
+  });
   await expect(banners(page)).toHaveCount(2);
   await expect
     .poll(() => cached(app))

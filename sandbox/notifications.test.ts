@@ -22,7 +22,7 @@ beforeEach(async () => {
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox } from './app.ts';
-import { parsePush } from './routes/notifications.ts';
+import { parsePush, parsePushes } from './routes/notifications.ts';
 
 const HISTORY = '/Api/Gateway/Dravik/Communication/api/v1/Notification/Get/PushNotification/';
 const IDENTITY = '/identity/api/Authentication/Session/Login';
@@ -136,6 +136,17 @@ describe('the push channel', () => {
       expect(parsePush(body)).toHaveProperty('error');
     },
   );
+
+  it('sends several messages as one event each, in order, or refuses them all', () => {
+    expect(
+      parsePushes({ messages: [{ notification: { title: 'a' } }, { data: { k: 'v' } }] }),
+    ).toEqual({
+      events: ['{"data":{},"notification":{"title":"a"}}', '{"data":{"k":"v"}}'],
+    });
+    expect(parsePushes({ messages: [{}, { notification: 3 }] })).toEqual({
+      error: 'messages[1]: "notification" must be an object',
+    });
+  });
 
   it('counts listeners and deliveries, and is not logged', async () => {
     expect((await app.inject({ method: 'GET', url: '/__sandbox/push' })).json()).toEqual({

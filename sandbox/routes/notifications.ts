@@ -4,7 +4,27 @@ import { asObject, BASES, requireBearer, sendEnvelope, type SandboxContext } fro
 
 const HISTORY = `${BASES.communication}api/v1/Notification/Get/PushNotification/:customerId`;
 
-/** What `POST /__sandbox/push` sends to the connected apps, checked; or why it is refused. */
+/**
+ * What `POST /__sandbox/push` sends to the connected apps, one event per message in the order
+ * given (`{"messages": [...]}` sends several at once); or why it is refused.
+ */
+export function parsePushes(body: unknown): { events: string[] } | { error: string } {
+  const list = asObject(body)?.['messages'];
+  if (list === undefined) {
+    const one = parsePush(body);
+    return 'error' in one ? one : { events: [one.event] };
+  }
+  if (!Array.isArray(list)) return { error: '"messages" must be a list' };
+  const events: string[] = [];
+  for (const [i, m] of list.entries()) {
+    const one = parsePush(m);
+    if ('error' in one) return { error: `messages[${i}]: ${one.error}` };
+    events.push(one.event);
+  }
+  return { events };
+}
+
+/** One message of `POST /__sandbox/push`, checked; or why it is refused. */
 export function parsePush(body: unknown): { event: string } | { error: string } {
   const obj = asObject(body);
   if (!obj) return { error: 'The body must be a JSON object' };
@@ -93,12 +113,12 @@ export function notificationRoutes(app: FastifyInstance, ctx: SandboxContext): v
   app.get('/__sandbox/push', async () => ({ clients: clients.size }));
 
   app.post('/__sandbox/push', async (request, reply) => {
-    const parsed = parsePush(request.body ?? {});
+    const parsed = parsePushes(request.body ?? {});
     if ('error' in parsed) return reply.code(400).send({ error: parsed.error });
     let delivered = 0;
     for (const res of clients) {
       if (res.writableEnded || res.destroyed) continue;
-      res.write(`data: ${parsed.event}\n\n`);
+      res.write(parsed.events.map((e) => `data: ${e}\n\n`).join(''));
       delivered++;
     }
     return { delivered };
