@@ -17,6 +17,10 @@ const config: CapacitorConfig = {
       launchAutoHide: false,
       backgroundColor: '#02198D',
     },
+    LocalNotifications: {
+      smallIcon: 'ic_stat_notification',
+      iconColor: '#02198D',
+    },
   },
 };
 

@@ -26,6 +26,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium as pw, devices } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/ensure-deps.mjs';
+import { notificationFigures, productionPushCheck } from './notifications.mjs';
 import {
   e2ePorts,
   e2eWorkers,
@@ -1350,6 +1351,17 @@ try {
   const loanSchedule = await loans(pinBrowser, build);
   const accounts = await accountsFigures(pinBrowser);
   const collector = await collectorFigures(pinBrowser).finally(() => pinBrowser.close());
+  const notificationBrowser = await pw.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const notifications = await notificationFigures(
+    notificationBrowser,
+    URL_,
+    SANDBOX,
+    sandboxCall,
+  ).finally(() => notificationBrowser.close());
+  const production = productionPushCheck();
 
   // The suite starts servers of its own on the same ports. BENCH_E2E=0 leaves it out.
   stop();
@@ -1385,6 +1397,12 @@ try {
         collector,
         loans: loanSchedule,
         accounts,
+        notifications: {
+          firstLoadJsGzipKB: build.entryKB,
+          firstLoadTargetKB: 120,
+          ...production,
+          ...notifications,
+        },
         e2eSuite: suite,
       },
       null,

@@ -49,6 +49,9 @@ export const PATHS = {
   transactionDetails: `${TRANSACTION}Transaction/`,
   /** Followed by the account id. */
   accountRecord: `${TRANSACTION}Account/`,
+  /** Followed by the customer id. */
+  notificationHistory:
+    '/Api/Gateway/Dravik/Communication/api/v1/Notification/Get/PushNotification/',
 } as const;
 
 export const MEMBERS = {
@@ -126,7 +129,7 @@ export interface LogEntry {
 export class Sandbox {
   constructor(private readonly api: APIRequestContext) {}
 
-  private async call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown) {
+  private async call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown) {
     const res = await this.api.fetch(`/__sandbox/${path}`, {
       method,
       ...(data === undefined ? {} : { data }),
@@ -201,6 +204,32 @@ export class Sandbox {
   }): Promise<string> {
     const { id } = (await this.call('POST', 'transactions', transaction)) as { id: string };
     return id;
+  }
+
+  /** Sends a push message to the connected apps; answers how many got it. */
+  async push(message: {
+    notification?: { title?: string; body?: string };
+    data?: Record<string, string>;
+    raw?: string;
+    /** Several messages at once, one event each, in this order. */
+    messages?: {
+      notification?: { title?: string; body?: string };
+      data?: Record<string, string>;
+    }[];
+  }): Promise<number> {
+    const { delivered } = (await this.call('POST', 'push', message)) as { delivered: number };
+    return delivered;
+  }
+
+  /** How many apps listen to the push channel. */
+  async pushClients(): Promise<number> {
+    const { clients } = (await this.call('GET', 'push')) as { clients: number };
+    return clients;
+  }
+
+  /** Replaces a customer's notification history. */
+  async setNotifications(customerId: string, list: unknown[]): Promise<void> {
+    await this.call('PUT', `notifications/${customerId}`, list);
   }
 
   /** The recorded calls of one path. */

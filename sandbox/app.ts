@@ -9,6 +9,7 @@ import { identityRoutes } from './routes/identity.ts';
 import { loanRoutes } from './routes/loans.ts';
 import { loginRoutes } from './routes/login.ts';
 import { memberRoutes } from './routes/members.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { savingProductRoutes } from './routes/savingProducts.ts';
 import { transactionRoutes } from './routes/transaction.ts';
 import { transactionListRoutes } from './routes/transactions.ts';
@@ -234,6 +235,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   identityRoutes(app, ctx);
   geoRoutes(app);
   downloadRoutes(app);
+  notificationRoutes(app, ctx);
 
   return app;
 }

@@ -13,6 +13,7 @@ import {
   WITHDRAWAL_NOTICES,
   type SeedNotice,
 } from './seedNotices.ts';
+import { notificationSeed, type SeedNotification } from './seedNotifications.ts';
 
 export type { SeedTransaction };
 
@@ -245,6 +246,8 @@ export interface SeedData {
   wholeFeeTransactions: string[];
   /** The transfer limits of the savings products (none when left out). */
   transferParameters?: SeedTransferParameter[];
+  /** The notification history of each customer, by customer id (none when left out). */
+  notifications?: Record<string, SeedNotification[]>;
   /** Savings-withdrawal notices of every member, in the order the back end lists them. */
   withdrawalNotices?: SeedNotice[];
   /** Loan applications of the members (none when left out). */
@@ -279,6 +282,7 @@ const NEVER = '0001-01-01T00:00:00';
 export const BANK_NAME = 'Velmora Credit Union';
 
 export const seed: SeedData = {
+  notifications: notificationSeed(),
   appVersion: 'V5.1',
   members: [
     {

@@ -63,6 +63,14 @@ export function productionBuildProblems(env: Env): string[] {
     );
   }
 
+  const sandboxPush = value(env, 'VITE_SANDBOX_PUSH');
+  if (sandboxPush !== '' && sandboxPush !== 'false') {
+    problems.push(
+      `VITE_SANDBOX_PUSH is set ("${sandboxPush}"): the push channel of the sandbox is for ` +
+        'the sandbox build only',
+    );
+  }
+
   for (const [name, required] of ORIGIN_SETTINGS) {
     const raw = value(env, name);
     if (raw === '') {

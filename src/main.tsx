@@ -67,6 +67,10 @@ async function main(): Promise<void> {
     </BiometricStateProvider>,
   );
   void hideLaunchSplash().catch(() => undefined);
+  // The sandbox build's push channel; other builds leave the module out.
+  if (import.meta.env.VITE_SANDBOX_PUSH === 'true') {
+    void import('./platform/sandboxPush').then((m) => m.connectSandboxPush());
+  }
 }
 
 void main();

@@ -10,6 +10,7 @@ import { installBackHandling } from './backButton';
 import { DrawerHost } from './DrawerHost';
 import { MessageHost } from './messenger';
 import { NavigatorState, NavigatorView, navigatorKey, platformRoute } from './navigation';
+import { hostNotificationTaps, NotificationBanners } from './notificationTaps';
 import { installPageTable } from './pageTable';
 import { createQueryClient } from './queryClient';
 import { hostSession } from './sessionHost';
@@ -42,6 +43,7 @@ export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
   const [queries] = useState(createQueryClient);
   useEffect(() => installBackHandling(nav), [nav]);
   useEffect(() => hostSession(nav, queries), [nav, queries]);
+  useEffect(() => hostNotificationTaps(nav), [nav]);
   const theme = AppTheme.getTheme();
   const style = {
     ...themeCssVariables(theme),
@@ -55,6 +57,7 @@ export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
             <NavigatorView nav={nav} />
           </DrawerHost>
           <MessageHost />
+          <NotificationBanners />
         </AppFrame>
       </QueryClientProvider>
     </div>

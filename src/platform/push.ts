@@ -19,6 +19,14 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
 }
 
+type MessageListener = (m: RemoteMessage) => void;
+const webListeners = new Set<MessageListener>();
+
+/** Hands a message to the web build's foreground listeners (the sandbox's push channel). */
+export function deliverWebMessage(m: RemoteMessage): void {
+  for (const l of [...webListeners]) l(m);
+}
+
 const web: PushMessaging = {
   async requestPermission() {
     if (typeof Notification === 'undefined') return 'denied';
@@ -27,7 +35,9 @@ const web: PushMessaging = {
     const answer = await Notification.requestPermission();
     return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'notDetermined';
   },
-  onMessage() {},
+  onMessage(cb) {
+    webListeners.add(cb);
+  },
   onMessageOpenedApp() {},
   async getInitialMessage() {
     return null;
@@ -48,6 +58,8 @@ function toMessage(n: {
 }): RemoteMessage {
   const data: Record<string, string> = {};
   for (const [k, v] of Object.entries(n.data ?? {})) if (typeof v === 'string') data[k] = v;
+  // The plugin reports a data-only message with neither title nor body.
+  if (n.title === undefined && n.body === undefined) return { data };
   return { data, notification: { title: n.title, body: n.body, android: {} } };
 }
 

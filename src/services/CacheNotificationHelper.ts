@@ -51,3 +51,46 @@ export function getAllCacheNotification(): Promise<Notifications[]> {
 export function clearCachedNotification(): Promise<void> {
   return serialised(() => cache.remove());
 }
+
+/**
+ * Takes the given notifications out of the cache, each once, and keeps what arrived since they
+ * were read. The key is removed when nothing is left.
+ */
+export function removeNotifications(shown: readonly Notifications[]): Promise<void> {
+  return serialised(async () => {
+    let list: Notifications[];
+    try {
+      list = await readList();
+    } catch {
+      await cache.remove();
+      return;
+    }
+    for (const n of shown) {
+      const at = list.findIndex((c) => c.title === n.title && c.body === n.body);
+      if (at !== -1) list.splice(at, 1);
+    }
+    if (list.length === 0) await cache.remove();
+    else await cache.write(encodeJson(list.map(Notifications.toJson)));
+  });
+}
+
+/**
+ * Appends what `source` answers, in its order, once the changes before it are done; the
+ * readers after it wait for it.
+ */
+export function addNewNotificationsFrom(
+  source: () => Promise<readonly Notifications[]>,
+): Promise<void> {
+  return serialised(async () => {
+    const items = await source();
+    if (items.length === 0) return;
+    let list: Notifications[];
+    try {
+      list = await readList();
+    } catch {
+      list = [];
+    }
+    list.push(...items.map(({ title, body }) => ({ title, body })));
+    await cache.write(encodeJson(list.map(Notifications.toJson)));
+  });
+}

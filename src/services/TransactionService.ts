@@ -15,6 +15,7 @@ import {
   textRequired,
   type JsonValue,
 } from '../models/json';
+import { NotificationResponseModelList } from '../models/NotificationResponseModelList';
 import type { ResponseModel } from '../models/ResponseModel';
 import { TransactionResponseModelList, WeeklyStatsModel } from '../models/TransactionModel';
 import { TransferParameterModel } from '../models/TransferParameterModel';
@@ -502,4 +503,32 @@ export async function getSavingProductByProductID(
     log.debug('Saving product limits unavailable: ' + errorText(e));
     return [];
   }
+}
+
+/**
+ * The member's notification history. Fails with our own text for a reply without data, with
+ * the reply's message for any other status (a 401 has ended the session first) and with the
+ * transport failure or unreadable body as it came.
+ */
+export async function getNotificationByCustomerID(
+  context: Caller,
+  signal?: AbortSignal,
+): Promise<NotificationResponseModelList> {
+  const customerId = await Prefs.customerId.read();
+  if (customerId === null || customerId === '') {
+    throw new ServiceException('No customer id is stored');
+  }
+  const r = await callApi({
+    base: ApiBase.communication,
+    path: 'api/v1/Notification/Get/PushNotification',
+    params: [customerId],
+    caller: context,
+    jsonFirst: true,
+    signal,
+  });
+  raiseFailure(r);
+  if (r.kind === 'refused') throw new ServiceException(messageOr(r.reply(), 'Error occurred'));
+  if (!hasData(r.reply)) throw new ServiceException('Failed to load notification data');
+  Prefs.cachedNotifications.set(r.body);
+  return NotificationResponseModelList.fromJson(r.reply);
 }

@@ -20,6 +20,7 @@ export const queryKeys = {
   accountStats: (accountId: string) => ['accountStats', accountId] as const,
   transactionDetails: (id: string) => ['transactionDetails', id] as const,
   accountRecord: (accountId: string) => ['accountRecord', accountId] as const,
+  notifications: ['notifications'] as const,
 };
 
 /** The stored profile of the signed-in member; fails when there is none or it is unreadable. */
@@ -122,5 +123,19 @@ export function accountRecordQuery(caller: Caller, accountId: string) {
   return queryOptions({
     queryKey: queryKeys.accountRecord(accountId),
     queryFn: () => TransactionService.getAccountIdDetails(caller, accountId),
+  });
+}
+
+/**
+ * The member's notification history, asked for once per opening of the tab; paging goes
+ * through the one answer, only a refresh asks again. A failure is not retried.
+ */
+export function notificationsQuery(caller: Caller) {
+  return queryOptions({
+    queryKey: queryKeys.notifications,
+    queryFn: ({ signal }) => TransactionService.getNotificationByCustomerID(caller, signal),
+    retry: false,
+    staleTime: Number.POSITIVE_INFINITY,
+    gcTime: 0,
   });
 }

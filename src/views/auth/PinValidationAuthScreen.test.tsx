@@ -17,6 +17,7 @@ import { setGateOperations, type OperationResult } from './gateOperations';
 import type { LoanSimulationResponse } from '../../models/LoanModel';
 import { PinValidationAuthScreen } from './PinValidationAuthScreen';
 import { reentryGate, type PinValidationAuthScreenProps } from './pinGateProps';
+import { leadReentryGateToNotifications, takeNotificationRedirect } from './reentryGates';
 
 const LOGIN_OK = { data: { customerId: 'C1', name: 'Amina Ngono' }, message: 'Login successful' };
 const REFUSED = { data: { apkUrl: '' }, message: 'Incorrect PIN' };
@@ -195,6 +196,31 @@ describe('PIN login ("key1", empty and any other key)', () => {
     expect(
       await screen.findByRole('button', { name: 'Download Latest Norvex - V5.4' }),
     ).toBeVisible();
+  });
+});
+
+describe('a notification tapped while the gate is open', () => {
+  it('over other pages, the gate leads to the list instead of its next page', async () => {
+    const { nav } = await openGate();
+    leadReentryGateToNotifications();
+    await type('4321');
+    await requests[0]!.answer(200, LOGIN_OK);
+    await waitFor(() => expect(gateShown(nav)).toBe(false));
+    expect(stackNames(nav)).toEqual(['Opener', 'PushNotificationScreen']);
+    expect(takeNotificationRedirect()).toBe(false);
+  });
+
+  it('at the start, the gate leads to its next page and the list opens over it', async () => {
+    const { nav } = renderPage(
+      <PinValidationAuthScreen {...reentryGate(<NextPage />)} />,
+      'PinValidationAuthScreen',
+    );
+    leadReentryGateToNotifications();
+    await type('4321');
+    await requests[0]!.answer(200, LOGIN_OK);
+    await waitFor(() => expect(stackNames(nav)).toHaveLength(2));
+    expect(nav.stack[0]!.route.page.type).toBe(NextPage);
+    expect(stackNames(nav)[1]).toBe('PushNotificationScreen');
   });
 });
 

@@ -7,7 +7,7 @@ import {
   usePopScope,
   type Route,
 } from '../../app/navigation';
-import { prefetchPages, replaceRoute, routeNameOf } from '../../app/routes';
+import { prefetchPages, pushRoute, replaceRoute, routeNameOf } from '../../app/routes';
 import logoUrl from '../../assets/logo/logo.png';
 import { Prefs, useStored } from '../../common/utils/Prefs';
 import { UIFormatter } from '../../common/utils/UIFormatter';
@@ -26,6 +26,7 @@ import {
   type Verification,
 } from './KeypadLoginPinWithFingerPrintWidget';
 import type { PinValidationAuthScreenProps } from './pinGateProps';
+import { takeNotificationRedirect } from './reentryGates';
 import './gate.css';
 
 /** "Hi " and the first ten characters of the name in capitals, then ",". */
@@ -79,6 +80,20 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
   };
 
   const enter = async () => {
+    if (takeNotificationRedirect()) {
+      // A notification was tapped while the gate was open. Over other pages the list takes the
+      // gate's place, and back leads to them; at the start the list opens over the next page.
+      const nav = context.navigator;
+      const atStart = nav.stack[0] === nav.entryOf(context);
+      if (atStart) {
+        const live = shown();
+        replaceGate(createRoutePush(props.nextPage));
+        if (live) void nav.push(pushRoute('PushNotificationScreen', {}));
+      } else {
+        replaceGate(pushRoute('PushNotificationScreen', {}));
+      }
+      return;
+    }
     // The home's balance is asked for now, not once the home is drawn.
     if (leadsHome) await prefetchTotalBalance(queries);
     replaceGate(createRoutePush(props.nextPage));

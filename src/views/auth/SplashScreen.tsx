@@ -4,7 +4,9 @@ import { page, platformPageRoute, prefetchPages } from '../../app/routes';
 import { Prefs } from '../../common/utils/Prefs';
 import { connectivity } from '../../platform/connectivity';
 import { NoNetworkScreen } from '../error/NoNetworkScreen';
+import { holdTapsForStartRouting, takePendingTap } from '../../services/notificationTaps';
 import { reentryGate } from './pinGateProps';
+import { leadReentryGateToNotifications } from './reentryGates';
 import { SPLASH_DURATION_MS, SplashLook } from './SplashLook';
 import './auth.css';
 
@@ -17,8 +19,16 @@ export interface SplashScreenProps {
   dailyCollectionScreen?: ReactElement;
 }
 
-/** The routing at the end of the two seconds; the first row that matches wins. */
-export function splashDestination(isOnline: boolean, storedMode: string, isLogin: boolean): Route {
+/**
+ * The routing at the end of the two seconds; the first row that matches wins. A notification
+ * tapped meanwhile (`tapped`) leads on to its list after the member's gate or sign-in.
+ */
+export function splashDestination(
+  isOnline: boolean,
+  storedMode: string,
+  isLogin: boolean,
+  tapped = false,
+): Route {
   if (!isOnline) return platformRoute(<NoNetworkScreen loginFlag={isLogin} />, 'NoNetworkScreen');
   if (storedMode === 'dailyCollection') {
     const gate = reentryGate(page('DashboardDailyCollectionScreen', { text: '590' }));
@@ -26,10 +36,14 @@ export function splashDestination(isOnline: boolean, storedMode: string, isLogin
   }
   if (storedMode === 'userDash') return platformPageRoute('SpendingBudgetsView');
   if (isLogin) {
+    if (tapped) leadReentryGateToNotifications();
     const gate = reentryGate(page('BottomNavBarWidget'));
     return platformPageRoute('PinValidationAuthScreen', gate);
   }
-  return platformPageRoute('LoginScreen', { option: 'Option 1' });
+  return platformPageRoute('LoginScreen', {
+    option: 'Option 1',
+    ...(tapped ? { pushNotificationScreen: page('PushNotificationScreen', {}) } : {}),
+  });
 }
 
 /** The first page of every ordinary start: shows the brand for two seconds, then routes once. */
@@ -41,12 +55,16 @@ export function SplashScreen({ isLogin }: SplashScreenProps): ReactNode {
     const s = state.current;
     // What comes after the two seconds is fetched meanwhile.
     prefetchPages(isLogin ? 'PinValidationAuthScreen' : 'LoginScreen');
+    const releaseTaps = holdTapsForStartRouting();
     const go = () => {
       if (s.routed || !context.mounted) return;
       s.routed = true;
+      // Offline, a tap waits for the next start routing.
+      const tapped = s.isOnline && takePendingTap();
+      releaseTaps();
       void context.navigator.replacePage(
         context,
-        splashDestination(s.isOnline, s.storedMode, isLogin),
+        splashDestination(s.isOnline, s.storedMode, isLogin, tapped),
       );
     };
     const initializeApp = async () => {
@@ -64,7 +82,10 @@ export function SplashScreen({ isLogin }: SplashScreenProps): ReactNode {
     };
     void initializeApp();
     const timer = setTimeout(go, SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      releaseTaps();
+    };
   }, [context, isLogin]);
 
   return <SplashLook variant="start" />;

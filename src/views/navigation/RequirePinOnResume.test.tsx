@@ -134,7 +134,7 @@ describe('RequirePinOnResume', () => {
     const { nav } = shellWithPage();
     backFromBackground();
     fireEvent.click(await screen.findByRole('button', { name: 'Correct PIN' }));
-    expect(await screen.findByText('Dividend')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: /Dividend/ }));
     expect(screen.getByText('Paid on Friday')).toBeInTheDocument();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
@@ -166,15 +166,16 @@ describe('RequirePinOnResume', () => {
     expect(await screen.findByRole('button', { name: 'Correct PIN' })).toBeInTheDocument();
   });
 
-  it('gives each shell in the stack its own gate, and each closes only its own fresh shell', async () => {
+  it('opens one gate for all the shells in the stack, and closes only its own fresh shell', async () => {
     const { nav } = shellWithPage();
     act(() => void nav.push(createRoutePush(<BottomNavBarWidget />, 'BottomNavBarWidget')));
     backFromBackground();
-    await waitFor(() => expect(gates(stackNames(nav))).toBe(2));
-    for (let i = 0; i < 2; i++) {
-      fireEvent.click(screen.getAllByRole('button', { name: 'Correct PIN' }).at(-1)!);
-      await waitFor(() => expect(gates(stackNames(nav))).toBe(1 - i));
-    }
+    await waitFor(() => expect(gates(stackNames(nav))).toBe(1));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(gates(stackNames(nav))).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Correct PIN' }));
     await waitFor(() =>
       expect(stackNames(nav)).toEqual([
         'BottomNavBarWidget',

@@ -6,6 +6,7 @@ import { onAppLifecycle } from '../../platform/lifecycle';
 import * as CacheNotificationHelper from '../../services/CacheNotificationHelper';
 import { PinValidationAuthScreen } from '../auth/PinValidationAuthScreen';
 import { reentryGate } from '../auth/pinGateProps';
+import { isReentryGateOpen } from '../auth/reentryGates';
 import { PushNotificationScreen } from '../notifications/PushNotificationScreen';
 
 export interface RequirePinOnResumeProps {
@@ -43,6 +44,8 @@ export function RequirePinOnResume({
           log.error('Cached notifications unreadable:', e instanceof Error ? e.message : String(e));
         }
         if (!onScreen || !context.mounted) return;
+        // A notification tap opened the gate meanwhile: that one is enough.
+        if (isReentryGateOpen(context.navigator)) return;
 
         // The key marks this very shell, to find it again once it has replaced the gate.
         const freshShell = cached.length === 0 ? makeShell(`resume-shell-${++gateSerial}`) : null;
@@ -68,7 +71,10 @@ export function RequirePinOnResume({
     };
 
     const stopWatching = onAppLifecycle((state) => {
-      if (state === 'resumed' && !redirecting) void redirectToPinScreen();
+      // One re-entry gate at a time, whoever opened it.
+      if (state === 'resumed' && !redirecting && !isReentryGateOpen(context.navigator)) {
+        void redirectToPinScreen();
+      }
     });
     return () => {
       onScreen = false;
