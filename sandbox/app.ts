@@ -11,6 +11,7 @@ import { memberRoutes } from './routes/members.ts';
 import { savingProductRoutes } from './routes/savingProducts.ts';
 import { transactionRoutes } from './routes/transaction.ts';
 import { transactionListRoutes } from './routes/transactions.ts';
+import { transferRoutes } from './routes/transfers.ts';
 import { seed as defaultSeed, type SeedData } from './seed.ts';
 import { SandboxState } from './state.ts';
 import { DEFAULT_PORTS, localOrigin, serverPorts } from '../scripts/ports.mjs';
@@ -227,6 +228,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   transactionRoutes(app, ctx);
   transactionListRoutes(app, ctx);
   savingProductRoutes(app, ctx);
+  transferRoutes(app, ctx);
   identityRoutes(app, ctx);
   geoRoutes(app);
   downloadRoutes(app);

@@ -1,5 +1,6 @@
 // The sandbox's demo data. Plain values only: the state deep-copies this on start and on every
 // reset, so anything added here (accounts, transactions, loans, ...) resets with it.
+import { TRANSFER_RECEIVER, TRANSFER_RECEIVER_ACCOUNT } from './seedTransfers.ts';
 import {
   BENCH_MEMBER,
   TRANSACTION_ACCOUNTS,
@@ -405,6 +406,7 @@ export const seed: SeedData = {
       },
     },
     BENCH_MEMBER,
+    TRANSFER_RECEIVER,
   ],
   products: [
     {
@@ -630,6 +632,7 @@ export const seed: SeedData = {
       branchId: 'BR002',
     },
     ...TRANSACTION_ACCOUNTS,
+    TRANSFER_RECEIVER_ACCOUNT,
   ],
   transactions: TRANSACTIONS.transactions,
   transactionsWithoutDetails: TRANSACTIONS.withoutDetails,

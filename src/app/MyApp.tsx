@@ -5,6 +5,7 @@ import { SplashLoginScreen } from '../views/auth/SplashLoginScreen';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { setWebExitHandler } from '../platform/exitApp';
 import { ClosedScreen } from '../views/exit/ClosedScreen';
+import { installTransferOperation } from '../views/transfer/transferOperation';
 import { installBackHandling } from './backButton';
 import { DrawerHost } from './DrawerHost';
 import { MessageHost } from './messenger';
@@ -16,6 +17,7 @@ import { AppFrame } from './SizeVars';
 import './app.css';
 
 installPageTable();
+installTransferOperation();
 
 export interface MyAppProps {
   /** The stored sign-in flag as read at this start. */
