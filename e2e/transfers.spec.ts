@@ -110,6 +110,9 @@ test('a transfer by number to the long name, through the PIN, to the receipt and
   await expect(app.page.getByRole('dialog', { name: 'DOWNLOAD COMPLETE' })).toBeVisible();
   await app.checkScreen();
 
+  await app.page.keyboard.press('Escape');
+  await expect(app.page.getByRole('dialog', { name: 'DOWNLOAD COMPLETE' })).toHaveCount(0);
+
   // Back from the receipt finds the details with nothing left to confirm.
   await app.page.goBack();
   await app.onPage('TransactionDetailScreen');
@@ -139,7 +142,8 @@ test.describe('lookup faults: "Account Does Not Exist", the number kept', () => 
   for (const [what, fault] of [
     ['an unowned number', null],
     ['a server error', { status: 500 }],
-    ['a dropped connection', { drop: true }],
+    // The browser sends a request again once when its connection drops.
+    ['a dropped connection', { drop: true, times: 6 }],
   ] as const) {
     test(what, async ({ app, sandbox }) => {
       await app.signedIn();
@@ -159,7 +163,7 @@ test.describe('lookup faults: "Account Does Not Exist", the number kept', () => 
 test.describe('quote faults: a red message, the amount page stays', () => {
   for (const [what, fault, text] of [
     ['refused', { status: 400, body: { message: 'Charges unavailable' } }, 'Charges unavailable'],
-    ['dropped', { drop: true }, 'Network Failure'],
+    ['dropped', { drop: true, times: 6 }, 'Network Failure'],
   ] as const) {
     test(what, async ({ app, sandbox }) => {
       await app.signedIn();
@@ -246,17 +250,25 @@ test.describe('transfer faults', () => {
     expect(await sandbox.calls(TRANSFER)).toHaveLength(1);
   });
 
-  test('the connection drops after the transfer was made: a message, no second transfer by Back', async ({
+  test('the reply is lost after the transfer was made: a red message, the gate stays', async ({
     app,
     sandbox,
   }) => {
     await app.signedIn();
     await openHub(app);
     await toDetails(app, '500');
-    await sandbox.fault({ method: 'POST', path: TRANSFER, times: 1, dropAfter: true });
+    // The route runs and its reply never comes. The sandbox's own `dropAfter` closes a kept-alive
+    // connection, which Chromium answers by sending the POST again by itself; the request is
+    // made here and its reply dropped above the browser's network stack instead.
+    await app.page.route(`**${TRANSFER}`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
     await confirmWithPin(app);
     await expect(app.page.getByText('Network Failure')).toBeVisible();
+    await expect(app.gate).toBeVisible();
     expect(await sandbox.calls(TRANSFER)).toHaveLength(1);
+    expect(await balanceOf(app, 'CUST-0001', SOURCE)).toBe(48250.5 - 800);
   });
 
   test('double taps open one gate; Back leaves no live gate mid-transfer', async ({
