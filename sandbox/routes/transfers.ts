@@ -84,13 +84,13 @@ export function transferRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     const receiverNumber = textOf(body, 'receiverAccountNumber');
     const amount = body['amount'];
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-      return sendEnvelope(reply, 400, null, 'The amount is not valid');
+      return sendEnvelope(reply, 400, {}, 'The amount is not valid');
     }
     const sender = byNumber(senderNumber);
     const receiver = byNumber(receiverNumber);
-    if (!sender || !receiver) return sendEnvelope(reply, 404, null, 'Account not found');
+    if (!sender || !receiver) return sendEnvelope(reply, 404, {}, 'Account not found');
     if (sender.id === receiver.id) {
-      return sendEnvelope(reply, 400, null, 'Sender and receiver accounts must differ');
+      return sendEnvelope(reply, 400, {}, 'Sender and receiver accounts must differ');
     }
     return sendRealEnvelope(reply, 200, transferCharges(amount), 'Charges computed', CHARGE_KEYS);
   });
@@ -99,24 +99,24 @@ export function transferRoutes(app: FastifyInstance, ctx: SandboxContext): void 
     const body = asObject(request.body) ?? {};
     const amount = body['amount'];
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
-      return sendEnvelope(reply, 400, null, 'The amount must be a whole number of francs');
+      return sendEnvelope(reply, 400, {}, 'The amount must be a whole number of francs');
     }
     if (textOf(body, 'sourceType') !== 'TILBEX') {
-      return sendEnvelope(reply, 400, null, 'Unknown source type');
+      return sendEnvelope(reply, 400, {}, 'Unknown source type');
     }
     const sender = byNumber(textOf(body, 'senderAccountNumber'));
     const receiver = byNumber(textOf(body, 'receiverAccountNumber'));
-    if (!sender || !receiver) return sendEnvelope(reply, 404, null, 'Account not found');
+    if (!sender || !receiver) return sendEnvelope(reply, 404, {}, 'Account not found');
     if (sender.id === receiver.id) {
-      return sendEnvelope(reply, 400, null, 'Sender and receiver accounts must differ');
+      return sendEnvelope(reply, 400, {}, 'Sender and receiver accounts must differ');
     }
     const product = ctx.state.data.products.find((p) => p.id === sender.productId);
     if (!product?.canPeformTransferMobileApp) {
-      return sendEnvelope(reply, 400, null, 'Transfers are not allowed from this account');
+      return sendEnvelope(reply, 400, {}, 'Transfers are not allowed from this account');
     }
     const { totalCharges } = transferCharges(amount);
     if (amount + totalCharges > sender.balance) {
-      return sendEnvelope(reply, 400, null, 'Insufficient balance');
+      return sendEnvelope(reply, 400, {}, 'Insufficient balance');
     }
     sender.previousBalance = sender.balance;
     receiver.previousBalance = receiver.balance;
