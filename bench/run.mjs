@@ -26,6 +26,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium as pw, devices } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/ensure-deps.mjs';
+import { transferFigures } from './transfers.mjs';
 import {
   e2ePorts,
   e2eWorkers,
@@ -966,6 +967,7 @@ try {
   });
   const pinPath = await pinToHome(pinBrowser);
   const transactionPages = await transactions(pinBrowser);
+  const transfers = await transferFigures(pinBrowser, { url: URL_, sandbox: SANDBOX, sandboxCall });
   const collector = await collectorFigures(pinBrowser).finally(() => pinBrowser.close());
 
   // The suite starts servers of its own on the same ports. BENCH_E2E=0 leaves it out.
@@ -1000,6 +1002,7 @@ try {
         pinToHome: pinPath,
         transactions: transactionPages,
         collector,
+        transfers,
         e2eSuite: suite,
       },
       null,
