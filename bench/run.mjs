@@ -27,6 +27,7 @@ import { chromium as pw, devices } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/ensure-deps.mjs';
 import { notificationFigures, productionPushCheck } from './notifications.mjs';
+import { transferFigures } from './transfers.mjs';
 import {
   e2ePorts,
   e2eWorkers,
@@ -1350,6 +1351,7 @@ try {
   const transactionPages = await transactions(pinBrowser);
   const loanSchedule = await loans(pinBrowser, build);
   const accounts = await accountsFigures(pinBrowser);
+  const transfers = await transferFigures(pinBrowser, { url: URL_, sandbox: SANDBOX, sandboxCall });
   const collector = await collectorFigures(pinBrowser).finally(() => pinBrowser.close());
   const notificationBrowser = await pw.launch({
     executablePath: chromiumPath,
@@ -1403,6 +1405,7 @@ try {
           ...production,
           ...notifications,
         },
+        transfers,
         e2eSuite: suite,
       },
       null,

@@ -14,6 +14,7 @@ import { savingProductRoutes } from './routes/savingProducts.ts';
 import { transactionRoutes } from './routes/transaction.ts';
 import { transactionListRoutes } from './routes/transactions.ts';
 import { withdrawalNotificationRoutes } from './routes/withdrawalNotifications.ts';
+import { transferRoutes } from './routes/transfers.ts';
 import { seed as defaultSeed, type SeedData } from './seed.ts';
 import { SandboxState } from './state.ts';
 import { DEFAULT_PORTS, localOrigin, serverPorts } from '../scripts/ports.mjs';
@@ -232,6 +233,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   savingProductRoutes(app, ctx);
   loanRoutes(app, ctx);
   withdrawalNotificationRoutes(app, ctx);
+  transferRoutes(app, ctx);
   identityRoutes(app, ctx);
   geoRoutes(app);
   downloadRoutes(app);

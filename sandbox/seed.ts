@@ -1,5 +1,6 @@
 // The sandbox's demo data. Plain values only: the state deep-copies this on start and on every
 // reset, so anything added here (accounts, transactions, loans, ...) resets with it.
+import { TRANSFER_RECEIVER, TRANSFER_RECEIVER_ACCOUNT } from './seedTransfers.ts';
 import {
   BENCH_MEMBER,
   TRANSACTION_ACCOUNTS,
@@ -443,6 +444,7 @@ export const seed: SeedData = {
     },
     BENCH_MEMBER,
     NOTICE_MEMBER,
+    TRANSFER_RECEIVER,
   ],
   products: [
     {
@@ -727,6 +729,7 @@ export const seed: SeedData = {
     },
     ...TRANSACTION_ACCOUNTS,
     ...NOTICE_ACCOUNTS,
+    TRANSFER_RECEIVER_ACCOUNT,
   ],
   transactions: TRANSACTIONS.transactions,
   transactionsWithoutDetails: TRANSACTIONS.withoutDetails,

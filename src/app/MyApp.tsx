@@ -6,6 +6,7 @@ import { SplashScreen } from '../views/auth/SplashScreen';
 import { setWebExitHandler } from '../platform/exitApp';
 import { ClosedScreen } from '../views/exit/ClosedScreen';
 import { installLoanOperations } from '../views/loan/loanOperations';
+import { installTransferOperation } from '../views/transfer/transferOperation';
 import { installBackHandling } from './backButton';
 import { DrawerHost } from './DrawerHost';
 import { MessageHost } from './messenger';
@@ -19,6 +20,7 @@ import './app.css';
 
 installPageTable();
 installLoanOperations();
+installTransferOperation();
 
 export interface MyAppProps {
   /** The stored sign-in flag as read at this start. */

@@ -10,6 +10,7 @@ import {
   asObject,
   decodeJson,
   encodeJson,
+  JsonReal,
   listRequired,
   objectRequired,
   textRequired,
@@ -17,7 +18,12 @@ import {
 } from '../models/json';
 import { NotificationResponseModelList } from '../models/NotificationResponseModelList';
 import type { ResponseModel } from '../models/ResponseModel';
-import { TransactionResponseModelList, WeeklyStatsModel } from '../models/TransactionModel';
+import {
+  TransactionAmountResponse,
+  TransactionResponseModel,
+  TransactionResponseModelList,
+  WeeklyStatsModel,
+} from '../models/TransactionModel';
 import { TransferParameterModel } from '../models/TransferParameterModel';
 import { callApi, raiseFailure, type ApiRequest, type ApiResult, type Caller } from './api';
 import { failureKind, failureText, ServiceException } from './failures';
@@ -531,4 +537,165 @@ export async function getNotificationByCustomerID(
   if (!hasData(r.reply)) throw new ServiceException('Failed to load notification data');
   Prefs.cachedNotifications.set(r.body);
   return NotificationResponseModelList.fromJson(r.reply);
+}
+
+// ---------------------------------------------------------------------------
+// Transfers
+
+/** The transfers' fee and application code. */
+const APPLICATION_CODE = 'NORVEX';
+/** The source type every transfer is sent with, whatever the caller gives. */
+const TRANSFER_SOURCE_TYPE = 'TILBEX';
+
+/** The text a raised transfer or quote failure shows, by kind of failure. */
+function transferFailureText(e: unknown): string {
+  switch (failureKind(e)) {
+    case 'socket':
+      return 'Network Failure';
+    case 'http':
+      return 'Wrong request';
+    case 'format':
+      return 'Bad response format';
+    default:
+      return 'Error: ' + errorText(e);
+  }
+}
+
+/** A text key of a refusal's body; "Error occurred" when missing or null, any other kind fails. */
+function refusalText(reply: JsonValue, key: string): string {
+  const v = isJsonObject(reply) ? reply[key] : undefined;
+  if (v === undefined || v === null) return 'Error occurred';
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return v;
+}
+
+/**
+ * The charges the back end quotes for a transfer. A refusal (other than 401) is answered with
+ * its status, its texts and zero charges; every failure is raised with the text to show.
+ */
+export async function makeTransferAmountResponse(
+  context: Caller,
+  senderAccountNumber: string,
+  receiverAccountNumber: string,
+  amount: number,
+): Promise<TransactionAmountResponse> {
+  const body = {
+    receiverAccountNumber,
+    feeOperationType: APPLICATION_CODE,
+    senderAccountNumber,
+    amount: new JsonReal(amount),
+  };
+  log.debug('Transfer charge requested');
+  try {
+    const r = await callApi({
+      base: ApiBase.transaction,
+      path: 'api/v1/ThirdPartyOperations/transfer-charge',
+      method: 'POST',
+      body,
+      caller: context,
+      jsonFirst: true,
+    });
+    raiseFailure(r);
+    if (r.kind === 'ok') {
+      if (!hasData(r.reply)) throw new ServiceException(NO_TRANSACTION_DATA);
+      return TransactionAmountResponse.fromJson(r.reply);
+    }
+    if (r.status === 401) throw new ServiceException('Unauthorized access');
+    const reply = r.reply();
+    return {
+      data: { serviceCharge: 0, totalCharges: 0, formChargeCharges: 0 },
+      statusCode: r.status,
+      statusDescription: refusalText(reply, 'statusDescription'),
+      message: refusalText(reply, 'message'),
+      status: refusalText(reply, 'status'),
+    };
+  } catch (e) {
+    log.debug('Transfer charge failed: ' + errorText(e));
+    throw new ServiceException(transferFailureText(e));
+  }
+}
+
+/**
+ * A transfer that failed once the request had gone out, other than by the connection or an
+ * unreadable reply: the caller puts the failure page, showing `pageMessage`, in its own place.
+ */
+export class TransferFailure extends Error {
+  constructor(readonly pageMessage: string) {
+    super('Error: ' + pageMessage);
+    this.name = 'TransferFailure';
+  }
+}
+
+/**
+ * Refreshes what a transfer changed: the stored transactions and accounts side by side, then
+ * starts the total balance. Never fails: the transfer is made whatever the refresh gives.
+ */
+async function refreshAfterTransfer(context: Caller): Promise<void> {
+  const customerId = (await Prefs.customerId.read()) ?? '';
+  if (!context.mounted) return;
+  await Promise.all([
+    _fetchTransactionsFromApiAndCache(context, customerId).catch((e: unknown) => {
+      log.error('Transactions not refreshed after the transfer: ' + errorText(e));
+    }),
+    _fetchBankAccountsFromApiAndCache(context, accountsPath(customerId)),
+  ]);
+  if (context.mounted) void getTotalBalance(context);
+}
+
+/**
+ * Sends a transfer. An accepted transfer is stored under "transferDeposit" before anything
+ * else, and the refreshes that follow cannot turn it into a failure. A reply whose own status
+ * code is not 200 is answered as it is, so the caller shows its message.
+ */
+export async function makeThirdPartTransfer1(
+  context: Caller,
+  amount: number,
+  senderAccountNumber: string,
+  receiverAccountNumber: string,
+  sourceType: string,
+): Promise<TransactionResponseModel> {
+  const body = {
+    amount,
+    senderAccountNumber,
+    receiverAccountNumber,
+    note: '',
+    applicationCode: APPLICATION_CODE,
+    sourceType: TRANSFER_SOURCE_TYPE,
+  };
+  log.debug(`Transfer requested (source type ${sourceType})`);
+  try {
+    const r = await callApi({
+      base: ApiBase.transaction,
+      path: 'api/v1/ThirdPartyOperations/local-transfer',
+      method: 'POST',
+      body,
+      caller: context,
+      endSessionOn401: false,
+    });
+    raiseFailure(r);
+    if (r.kind === 'refused') {
+      throw new ServiceException(refusalMessage(r.reply()));
+    }
+    const reply = asObject(r.reply, 'reply');
+    const result = TransactionResponseModel.fromJson(reply);
+    const ownStatus = reply['statusCode'];
+    if (typeof ownStatus === 'number' && ownStatus !== 200) return result;
+    const data = reply['data'];
+    if (data !== undefined && data !== null) Prefs.transferDeposit.set(encodeJson(data));
+    await refreshAfterTransfer(context);
+    if (data === undefined || data === null) throw new ServiceException(NO_TRANSACTION_DATA);
+    return result;
+  } catch (e) {
+    const kind = failureKind(e);
+    if (kind === 'socket' || kind === 'http' || kind === 'format') {
+      throw new ServiceException(transferFailureText(e));
+    }
+    throw new TransferFailure(errorText(e));
+  }
+}
+
+/** "message" of a refusal's body, or "Error occurred". */
+function refusalMessage(reply: JsonValue): string {
+  const m = isJsonObject(reply) ? reply['message'] : undefined;
+  return typeof m === 'string' ? m : 'Error occurred';
 }

@@ -263,6 +263,21 @@ describe('operations', () => {
     expect(requests).toHaveLength(0);
   });
 
+  it('"transfer": Back is refused while the transfer runs, allowed again after a refusal', async () => {
+    const op = heldOperation();
+    setGateOperations({ makeThirdPartTransfer1: op.fn });
+    const device = fakeDevice(true);
+    const { nav } = await openGate(transfer);
+    await device.answer(true);
+    act(() => void nav.maybePop());
+    expect(gateShown(nav)).toBe(true);
+    await op.answer({ statusCode: 400, message: 'Insufficient balance' });
+    expect(await screen.findByText('Insufficient balance')).toBeVisible();
+    act(() => void nav.maybePop());
+    act(() => void nav.maybePop());
+    await waitFor(() => expect(gateShown(nav)).toBe(false));
+  });
+
   it('"loanSimulation": the arguments in order, then the schedule page, never the next page', async () => {
     const op = heldOperation<LoanSimulationResponse>();
     setGateOperations({ simulateALoan: op.fn });

@@ -25,7 +25,7 @@ import {
   isPinAccepted,
   type Verification,
 } from './KeypadLoginPinWithFingerPrintWidget';
-import type { PinValidationAuthScreenProps } from './pinGateProps';
+import { OPERATION_DONE, type PinValidationAuthScreenProps } from './pinGateProps';
 import { takeNotificationRedirect } from './reentryGates';
 import './gate.css';
 
@@ -52,8 +52,12 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
   const nextPageName = routeNameOf(props.nextPage);
   const leadsHome = nextPageName === 'BottomNavBarWidget';
 
-  // A gate opened on resume is left only through a PIN or a biometric.
-  usePopScope(!props.fromResume);
+  // The operation runs from the PIN to its result page.
+  const [operationRunning, setOperationRunning] = useState(false);
+
+  // A gate opened on resume is left only through a PIN or a biometric; none is left while its
+  // operation runs.
+  usePopScope(!props.fromResume && !operationRunning);
 
   // The next page's code comes while the member types the PIN.
   useEffect(() => {
@@ -62,13 +66,14 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
 
   const shown = () => context.mounted;
 
-  const replaceGate = (route: Route) => {
-    if (shown()) void context.navigator.replacePage(context, route);
+  const replaceGate = (route: Route, result?: unknown) => {
+    if (shown()) void context.navigator.replacePage(context, route, result);
   };
 
   const _handleFailure = (message: string) => {
     setIsLoading(false);
     setPinChecking(false);
+    setOperationRunning(false);
     if (!shown()) return;
     DialogDisplay.executeDialog(context, message, BrandColors.gateRed);
     operationStarted.current = false;
@@ -76,7 +81,7 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
   };
 
   const _navigateToSuccessScreen = () => {
-    replaceGate(createRoutePushReplacement(props.nextPage));
+    replaceGate(createRoutePushReplacement(props.nextPage), OPERATION_DONE);
   };
 
   const enter = async () => {
@@ -178,7 +183,9 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
   const navigateToPage = async (how: Verification) => {
     if (operationStarted.current || !shown()) return;
     operationStarted.current = true;
-    const handler = handlers.get(props.operationKey) ?? (() => _handleLogin(how));
+    const operation = handlers.get(props.operationKey);
+    if (operation) setOperationRunning(true);
+    const handler = operation ?? (() => _handleLogin(how));
     try {
       await handler();
     } catch (e) {

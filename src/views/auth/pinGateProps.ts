@@ -45,3 +45,6 @@ export function reentryGate(
     sourceType: '',
   };
 }
+
+/** What the gate's opener gets back once the operation succeeded and its page took the gate's place. */
+export const OPERATION_DONE = 'operationDone';
