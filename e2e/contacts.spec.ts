@@ -21,7 +21,6 @@ test('add a contact by hand: sixteen digits and a name, saved once, listed on "C
   await app.signedIn();
   const hub = await openHub(app);
   const addButton = hub.getByRole('button', { name: 'Add contact' });
-  test.skip((await addButton.count()) === 0, 'the transfer hub is a stand-in on this branch');
   await addButton.click();
   await app.onPage('AddAContactScreen');
   const page = app.route('AddAContactScreen');
