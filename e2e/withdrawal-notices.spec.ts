@@ -176,10 +176,6 @@ async function openNoticeForm(app: App) {
   await tab.getByRole('button', { name: 'New withdrawal notice' }).click();
   await app.onPage('TransferAccountListScreen');
   const picker = app.route('TransferAccountListScreen');
-  test.skip(
-    (await picker.getByText('This section is coming soon.').count()) > 0,
-    'the account picker is a stand-in on this branch',
-  );
   await picker.getByRole('button', { name: new RegExp(FILER_ACCOUNT) }).click();
   const dialog = app.page.getByRole('dialog', { name: 'S.N.W Request' });
   await dialog.getByRole('button', { name: 'Create S.N.W' }).click();
