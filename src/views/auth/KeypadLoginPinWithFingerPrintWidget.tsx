@@ -83,6 +83,10 @@ export function KeypadLoginPinWithFingerPrintWidget({
 
   const shown = useCallback(() => context.mounted, [context]);
 
+  // The key highlight's timer must not fire once the keypad has gone.
+  const highlightTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(highlightTimer.current), []);
+
   const lastSignal = useRef(resetSignal);
   useEffect(() => {
     if (lastSignal.current === resetSignal) return;
@@ -171,7 +175,8 @@ export function KeypadLoginPinWithFingerPrintWidget({
       setSelectedButton(digit);
     }
     if (pin.length === PIN_LENGTH) await checkPin(pin);
-    setTimeout(() => setSelectedButton(null), HIGHLIGHT_MS);
+    clearTimeout(highlightTimer.current);
+    highlightTimer.current = setTimeout(() => setSelectedButton(null), HIGHLIGHT_MS);
   };
 
   const backspace = () => {
