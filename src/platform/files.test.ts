@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFileOpener } from './fileOpener';
 import { nativeFileStore, toBase64, webFileStore } from './files';
 
 const plugins = vi.hoisted(() => ({
@@ -6,6 +7,7 @@ const plugins = vi.hoisted(() => ({
   checkPermissions: vi.fn(async () => ({ publicStorage: 'granted' })),
   requestPermissions: vi.fn(async () => ({ publicStorage: 'granted' })),
   openDocumentFromLocalPath: vi.fn(),
+  opener: vi.fn(),
   share: vi.fn(async () => ({})),
 }));
 
@@ -27,8 +29,12 @@ const BYTES = new TextEncoder().encode('%PDF-1.3 é');
 beforeEach(() => {
   plugins.writeFile.mockReset();
   plugins.openDocumentFromLocalPath.mockReset();
+  plugins.opener.mockReset();
   plugins.share.mockClear();
+  setFileOpener(plugins.opener);
 });
+
+afterEach(() => setFileOpener(null));
 
 it('base64 of bytes, also past one slice', () => {
   expect(toBase64(BYTES)).toBe(Buffer.from(BYTES).toString('base64'));
@@ -80,23 +86,33 @@ describe('Android', () => {
     );
   });
 
-  it("opens with the system's viewer, or the share sheet when none takes it", async () => {
+  it.each([
+    { opener: true, viewer: true, opens: 'the file opener' },
+    { opener: false, viewer: true, opens: 'the viewer' },
+    { opener: false, viewer: false, opens: 'the share sheet' },
+  ])('opens with $opens when those before it fail', async ({ opener, viewer, opens }) => {
     const file = {
       path: 'p',
       fileName: 'Receipt.pdf',
       mimeType: 'application/pdf',
       uri: 'file:///r',
     };
-    plugins.openDocumentFromLocalPath.mockResolvedValueOnce(undefined);
+    plugins.opener.mockImplementationOnce(async () => {
+      if (!opener) throw new Error('No app');
+    });
+    plugins.openDocumentFromLocalPath.mockImplementationOnce(async () => {
+      if (!viewer) throw new Error('No app');
+    });
     await nativeFileStore.open(file);
-    expect(plugins.openDocumentFromLocalPath).toHaveBeenCalledWith({ path: 'file:///r' });
-    expect(plugins.share).not.toHaveBeenCalled();
-
-    plugins.openDocumentFromLocalPath.mockRejectedValueOnce(new Error('No app'));
-    await nativeFileStore.open(file);
-    expect(plugins.share).toHaveBeenCalledWith(
-      expect.objectContaining({ files: ['file:///r'], title: 'Receipt.pdf' }),
-    );
+    expect(plugins.opener).toHaveBeenCalledWith('file:///r', 'application/pdf');
+    expect(plugins.openDocumentFromLocalPath).toHaveBeenCalledTimes(opener ? 0 : 1);
+    if (opens === 'the share sheet') {
+      expect(plugins.share).toHaveBeenCalledWith(
+        expect.objectContaining({ files: ['file:///r'], title: 'Receipt.pdf' }),
+      );
+    } else {
+      expect(plugins.share).not.toHaveBeenCalled();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { log } from '../common/utils/log';
+import { openFile as openWithDefaultApp } from './fileOpener';
 import { isNative } from './native';
 
 /** A file the app wrote into the device's downloads folder (or the nearest allowed place). */
@@ -59,7 +60,8 @@ async function askStoragePermission(fs: {
 /**
  * Android: the shared Download folder, as the update page uses it. From Android 11 on the
  * platform may refuse writes there; the public Documents folder is taken instead. Opening goes
- * to the system's viewer for the type, or to the share sheet when none takes the file.
+ * to the app that opens the type (the file opener, then the system's viewer), or to the share
+ * sheet when none takes the file.
  */
 export const nativeFileStore: FileStore = {
   async save(fileName, data, mimeType) {
@@ -87,6 +89,12 @@ export const nativeFileStore: FileStore = {
   },
 
   async open(file) {
+    try {
+      await openWithDefaultApp(file.uri, file.mimeType);
+      return;
+    } catch (e) {
+      log.info('The file opener did not open the file; trying the viewer:', errorText(e));
+    }
     try {
       const { FileViewer } = await import('@capacitor/file-viewer');
       await FileViewer.openDocumentFromLocalPath({ path: file.uri });
