@@ -1,12 +1,9 @@
-import { config } from '../../config';
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import { formatReal } from '../../models/json';
 import type { LoanSimulationData } from '../../models/LoanModel';
 import type { SavedFile } from '../../platform/files';
 import {
-  A4,
   autoTable,
-  drawImage,
   loadLogo,
   newA4Document,
   PdfFailure,
@@ -14,6 +11,7 @@ import {
   writePdf,
   type jsPDF,
 } from '../widgets/pdf/PdfKit';
+import { BLACK, INNER, MARGIN, statementHeader } from '../widgets/pdf/statementHeader';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -64,42 +62,7 @@ export function scheduleContent(
   };
 }
 
-const MARGIN = 15;
-const INNER = A4.width - 2 * MARGIN;
 const FONT = 10;
-const BLACK: [number, number, number] = [0, 0, 0];
-
-interface LastTable {
-  lastAutoTable?: { finalY: number };
-}
-
-function finalY(doc: jsPDF): number {
-  return (doc as unknown as LastTable).lastAutoTable?.finalY ?? 0;
-}
-
-function headerTable(
-  doc: jsPDF,
-  rows: [string, string][],
-  x: number,
-  width: number,
-  y: number,
-): number {
-  autoTable(doc, {
-    startY: y,
-    margin: { left: x, top: MARGIN, bottom: MARGIN },
-    tableWidth: width,
-    theme: 'plain',
-    body: rows.map(([label, value]) => [pdfText(label), pdfText(value)]),
-    styles: { font: 'helvetica', fontSize: FONT, textColor: BLACK, cellPadding: 4 },
-    columnStyles: {
-      0: { fontStyle: 'bold', cellWidth: width / 3 },
-      1: { fontStyle: 'normal', cellWidth: (width * 2) / 3 },
-    },
-    tableLineWidth: 1,
-    tableLineColor: BLACK,
-  });
-  return finalY(doc);
-}
 
 const COLUMN_WIDTHS = [95, 100, 80, 80, 250];
 const HEAD = ['Installments', 'Capital', 'Interest', 'Balance', 'Next Payment Date'];
@@ -109,51 +72,17 @@ function drawSchedule(
   content: ScheduleContent,
   logo: Awaited<ReturnType<typeof loadLogo>>,
 ): void {
-  const top = MARGIN;
-  const LOGO = 70;
-  const GAP = 10;
-  const squeeze = (INNER - LOGO - 2 * GAP) / (250 + 235);
-  const firstWidth = 250 * squeeze;
-  const secondWidth = 235 * squeeze;
-  drawImage(doc, logo, MARGIN, top, LOGO, LOGO);
-  const firstX = MARGIN + LOGO + GAP;
-  const firstEnd = headerTable(
+  const y = statementHeader(
     doc,
-    [
-      ['Title:', 'Loan Simulation Details'],
-      ['Head Office:', 'Velmora Credit Union'],
-      ['Email:', config.supportEmail],
-    ],
-    firstX,
-    firstWidth,
-    top,
+    {
+      title: 'Loan Simulation Details',
+      member: content.member,
+      dateRange: content.dateRange,
+      printedOn: content.printedOn,
+    },
+    logo,
+    { fontSize: FONT, cellPadding: 4 },
   );
-  const secondEnd = headerTable(
-    doc,
-    [
-      ['Member:', content.member],
-      ['Date Range:', content.dateRange],
-    ],
-    firstX + firstWidth + GAP,
-    secondWidth,
-    top,
-  );
-  let y = Math.max(top + LOGO, firstEnd, secondEnd) + 13;
-
-  const left = 'INIDIVIDUAL ACCOUNTS STATEMENTS FOR ALL MEMBERS ACCOUNT';
-  doc.setTextColor(0, 0, 0);
-  doc.setFont('helvetica', 'bold').setFontSize(10);
-  const leftWidth = doc.getTextWidth(left);
-  const rightWidth = doc.getTextWidth(content.printedOn);
-  doc.setFont('helvetica', 'normal').setFontSize(FONT);
-  const middleWidth = doc.getTextWidth('Printed On:');
-  const space = Math.max(0, (INNER - leftWidth - middleWidth - rightWidth) / 2);
-  const baseline = y + FONT;
-  doc.text('Printed On:', MARGIN + leftWidth + space, baseline);
-  doc.setFont('helvetica', 'bold').setFontSize(10);
-  doc.text(left, MARGIN, baseline);
-  doc.text(content.printedOn, A4.width - MARGIN, baseline, { align: 'right' });
-  y = baseline + 4 + 10;
 
   // Every installment, over as many pages as it takes, the header row on each.
   const total = COLUMN_WIDTHS.reduce((a, b) => a + b, 0);

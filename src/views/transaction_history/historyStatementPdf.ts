@@ -1,12 +1,9 @@
-import { config } from '../../config';
 import { newestFirst, SHOWN_TRANSACTIONS } from '../../common/utils/TransactionRules';
 import { JsonDateTime, formatReal } from '../../models/json';
 import type { ThirdPartyTransactionModel } from '../../models/TransactionModel';
 import type { SavedFile } from '../../platform/files';
 import {
-  A4,
   autoTable,
-  drawImage,
   loadLogo,
   newA4Document,
   PdfFailure,
@@ -14,6 +11,7 @@ import {
   writePdf,
   type jsPDF,
 } from '../widgets/pdf/PdfKit';
+import { BLACK, INNER, MARGIN, statementHeader } from '../widgets/pdf/statementHeader';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -91,103 +89,25 @@ export function statementContent(
   };
 }
 
-const MARGIN = 15;
-const INNER = A4.width - 2 * MARGIN;
 const FONT = 12;
 const CELL_PADDING = 4;
-const BLACK: [number, number, number] = [0, 0, 0];
-
-interface LastTable {
-  lastAutoTable?: { finalY: number };
-}
-
-function finalY(doc: jsPDF): number {
-  return (doc as unknown as LastTable).lastAutoTable?.finalY ?? 0;
-}
-
-/** One of the header's two boxed tables: bold labels, values in normal weight. */
-function headerTable(
-  doc: jsPDF,
-  rows: [string, string][],
-  x: number,
-  width: number,
-  y: number,
-): number {
-  autoTable(doc, {
-    startY: y,
-    margin: { left: x, top: MARGIN, bottom: MARGIN },
-    tableWidth: width,
-    theme: 'plain',
-    body: rows.map(([label, value]) => [pdfText(label), pdfText(value)]),
-    styles: {
-      font: 'helvetica',
-      fontSize: FONT,
-      textColor: BLACK,
-      cellPadding: CELL_PADDING,
-      overflow: 'linebreak',
-    },
-    columnStyles: {
-      0: { fontStyle: 'bold', cellWidth: width / 3 },
-      1: { fontStyle: 'normal', cellWidth: (width * 2) / 3 },
-    },
-    tableLineWidth: 1,
-    tableLineColor: BLACK,
-  });
-  return finalY(doc);
-}
 
 function drawStatement(
   doc: jsPDF,
   content: StatementContent,
   logo: Awaited<ReturnType<typeof loadLogo>>,
 ) {
-  const top = MARGIN;
-  // The header row: the logo, then the two tables, squeezed to the width inside the margins.
-  const LOGO = 70;
-  const GAP = 10;
-  const squeeze = (INNER - LOGO - 2 * GAP) / (250 + 235);
-  const firstWidth = 250 * squeeze;
-  const secondWidth = 235 * squeeze;
-  drawImage(doc, logo, MARGIN, top, LOGO, LOGO);
-  const firstX = MARGIN + LOGO + GAP;
-  const firstEnd = headerTable(
+  const y = statementHeader(
     doc,
-    [
-      ['Title:', 'Transaction History Report'],
-      ['Head Office:', 'Velmora Credit Union'],
-      ['Email:', config.supportEmail],
-    ],
-    firstX,
-    firstWidth,
-    top,
+    {
+      title: 'Transaction History Report',
+      member: content.member,
+      dateRange: content.dateRange,
+      printedOn: content.printedOn,
+    },
+    logo,
+    { fontSize: FONT, cellPadding: CELL_PADDING, overflow: 'linebreak' },
   );
-  const secondEnd = headerTable(
-    doc,
-    [
-      ['Member:', content.member],
-      ['Date Range:', content.dateRange],
-    ],
-    firstX + firstWidth + GAP,
-    secondWidth,
-    top,
-  );
-  let y = Math.max(top + LOGO, firstEnd, secondEnd) + 13;
-
-  // "INIDIVIDUAL ACCOUNTS ..." at the left, "Printed On:" between, the time at the right.
-  const left = 'INIDIVIDUAL ACCOUNTS STATEMENTS FOR ALL MEMBERS ACCOUNT';
-  doc.setTextColor(0, 0, 0);
-  doc.setFont('helvetica', 'bold').setFontSize(10);
-  const leftWidth = doc.getTextWidth(left);
-  const rightWidth = doc.getTextWidth(content.printedOn);
-  doc.setFont('helvetica', 'normal').setFontSize(FONT);
-  const middleWidth = doc.getTextWidth('Printed On:');
-  const space = Math.max(0, (INNER - leftWidth - middleWidth - rightWidth) / 2);
-  const baseline = y + FONT;
-  doc.text('Printed On:', MARGIN + leftWidth + space, baseline);
-  doc.setFont('helvetica', 'bold').setFontSize(10);
-  doc.text(left, MARGIN, baseline);
-  doc.text(content.printedOn, A4.width - MARGIN, baseline, { align: 'right' });
-  y = baseline + 4 + 10;
 
   // The transactions, in the width ratio 60 : date : 400 : 80 : 80 : 80 scaled to the page. A
   // column is never narrower than its widest text (the date, a bold title, a number), so that
