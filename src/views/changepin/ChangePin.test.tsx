@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../common/utils/Prefs';
 import { Storage } from '../../common/utils/Storage';
 import * as ChangePinService from '../../services/ChangePinService';
-import { setTransport } from '../../services/NetworkService';
 import { FakeBackend, type Reply } from '../../test/fakeBackend';
-import { renderPage, stackNames } from '../../test/render';
-import { freshStorage } from '../../test/storage';
+import { stackNames } from '../../test/render';
+import { openSettled, signedInEachTest, SNACK } from '../../test/signedIn';
 import { ChangePin } from './ChangePin';
 
 vi.mock('../auth/SplashScreen', () => ({
@@ -14,36 +13,18 @@ vi.mock('../auth/SplashScreen', () => ({
 }));
 
 const CHANGE = 'PUT /api/v1/norvex/members/change-pin';
-const GREEN = 'rgba(76, 175, 80, 1)';
-const RED = 'rgba(244, 67, 54, 1)';
-const CRIMSON = 'rgba(227, 38, 54, 1)';
+const { green: GREEN, red: RED, crimson: CRIMSON } = SNACK;
 
 let backend: FakeBackend;
 
-beforeEach(async () => {
-  await freshStorage();
-  await Storage.setValueInStore('identityToken', 'String', 'tok');
-  await Storage.setValueInStore('loginId', 'String', '70000001');
-  await Storage.setValueInStore('pin', 'String', '1234');
+signedInEachTest({ pin: '1234' });
+
+beforeEach(() => {
   backend = new FakeBackend();
 });
 
-afterEach(() => {
-  cleanup();
-  setTransport(null);
-  vi.restoreAllMocks();
-});
-
-async function open() {
-  const app = renderPage(<ChangePin />, 'ChangePin');
-  // The page reads the store as it opens (the sealed keys take a decryption); these reads end
-  // after its own.
-  await act(async () => {
-    await Promise.all([Prefs.pin.get(), Prefs.loginId.get()]);
-    await new Promise((r) => setTimeout(r, 10));
-  });
-  return app;
-}
+const open = () =>
+  openSettled(<ChangePin />, 'ChangePin', () => [Prefs.pin.get(), Prefs.loginId.get()]);
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 

@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../common/utils/Prefs';
 import { Storage } from '../../common/utils/Storage';
-import { setTransport } from '../../services/NetworkService';
 import * as SecurityQuestionService from '../../services/SecurityQuestionService';
 import { FakeBackend, type Reply } from '../../test/fakeBackend';
-import { renderPage, stackNames } from '../../test/render';
-import { freshStorage } from '../../test/storage';
+import { stackNames } from '../../test/render';
+import { openSettled, signedInEachTest, SNACK } from '../../test/signedIn';
 import { SecurityQuestion } from './SecurityQuestion';
 
 vi.mock('../auth/SplashScreen', () => ({
@@ -14,35 +13,22 @@ vi.mock('../auth/SplashScreen', () => ({
 }));
 
 const QUESTION = 'PUT /api/v1/norvex/members/secret-question';
-const GREEN = 'rgba(76, 175, 80, 1)';
-const RED = 'rgba(244, 67, 54, 1)';
-const CRIMSON = 'rgba(227, 38, 54, 1)';
+const { green: GREEN, red: RED, crimson: CRIMSON } = SNACK;
 
 let backend: FakeBackend;
 
-beforeEach(async () => {
-  await freshStorage();
-  await Storage.setValueInStore('identityToken', 'String', 'tok');
-  await Storage.setValueInStore('loginId', 'String', '70000001');
+signedInEachTest();
+
+beforeEach(() => {
   backend = new FakeBackend();
 });
 
-afterEach(() => {
-  cleanup();
-  setTransport(null);
-  vi.restoreAllMocks();
-});
-
-async function open() {
-  const app = renderPage(<SecurityQuestion />, 'SecurityQuestion');
-  // The page reads the store as it opens (the sealed keys take a decryption); these reads end
-  // after its own.
-  await act(async () => {
-    await Promise.all([Prefs.secretQuestion.get(), Prefs.secretAnswer.get(), Prefs.loginId.get()]);
-    await new Promise((r) => setTimeout(r, 10));
-  });
-  return app;
-}
+const open = () =>
+  openSettled(<SecurityQuestion />, 'SecurityQuestion', () => [
+    Prefs.secretQuestion.get(),
+    Prefs.secretAnswer.get(),
+    Prefs.loginId.get(),
+  ]);
 
 const panel = (name: string) => within(screen.getByRole('tabpanel', { name }));
 const manual = () => panel('Manual Entry');
