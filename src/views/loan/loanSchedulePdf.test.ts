@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { config } from '../../config';
 import { LoanSimulationData } from '../../models/LoanModel';
-import { setFileStore, type FileStore } from '../../platform/files';
+import { setFileStore } from '../../platform/files';
+import { keepSavedFilesEachTest } from '../../test/savedFiles';
 import {
   buildSchedule,
   generatePdfWithTable,
@@ -13,27 +13,7 @@ import {
   scheduleFileName,
 } from './loanSchedulePdf';
 
-const LOGO = readFileSync('src/assets/logo/logo.png');
-
-let saved: { name: string; bytes: Uint8Array }[];
-
-beforeEach(() => {
-  saved = [];
-  vi.stubGlobal('fetch', async () => new Response(LOGO));
-  const store: FileStore = {
-    async save(fileName, data, mimeType) {
-      saved.push({ name: fileName, bytes: data });
-      return { path: `Downloads/${fileName}`, fileName, mimeType, uri: `blob:${fileName}` };
-    },
-    async open() {},
-  };
-  setFileStore(store);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  setFileStore(null);
-});
+const saved = keepSavedFilesEachTest();
 
 /** Rows of `n` installments of 5000.0 each, paid at midnight on the first of each month. */
 function schedule(n: number): LoanSimulationData[] {

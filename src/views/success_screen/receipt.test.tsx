@@ -1,16 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Prefs } from '../../common/utils/Prefs';
 import { AccountModel } from '../../models/AccountModel';
 import type { TransactionAmountResponse } from '../../models/TransactionModel';
-import { setFileStore, type FileStore } from '../../platform/files';
 import { renderPage } from '../../test/render';
+import { keepSavedFilesEachTest } from '../../test/savedFiles';
 import { freshStorage } from '../../test/storage';
 import { receiptContent, SuccessScreen, type SuccessScreenProps } from './SuccessScreen';
 import { buildTransferReceipt } from './transferReceiptPdf';
-
-const LOGO = readFileSync('src/assets/logo/logo.png');
 
 const chargeResponse: TransactionAmountResponse = {
   data: { serviceCharge: 100, totalCharges: 300, formChargeCharges: 200 },
@@ -35,25 +32,10 @@ const props: SuccessScreenProps = {
   }),
 };
 
-let saved: string[];
+const saved = keepSavedFilesEachTest();
 
 beforeEach(async () => {
   await freshStorage();
-  saved = [];
-  vi.stubGlobal('fetch', async () => new Response(LOGO));
-  const store: FileStore = {
-    async save(fileName, _data, mimeType) {
-      saved.push(fileName);
-      return { path: `Downloads/${fileName}`, fileName, mimeType, uri: `blob:${fileName}` };
-    },
-    async open() {},
-  };
-  setFileStore(store);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  setFileStore(null);
 });
 
 describe('SuccessScreen', () => {
@@ -91,7 +73,7 @@ describe('SuccessScreen', () => {
     expect(await screen.findByText(/^Error: /)).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Download receipt' }));
     expect(await screen.findByRole('dialog', { name: 'DOWNLOAD COMPLETE' })).toBeVisible();
-    expect(saved).toEqual(['Receipt.pdf']);
+    expect(saved.map((s) => s.name)).toEqual(['Receipt.pdf']);
     await act(async () => undefined);
   });
 });

@@ -1,42 +1,21 @@
-import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Account } from '../../models/AccountModel';
 import {
   ThirdPartyTransactionModel,
   type GetTransactionDetailsById,
 } from '../../models/TransactionModel';
-import { setFileStore, type FileStore } from '../../platform/files';
+import { keepSavedFilesEachTest } from '../../test/savedFiles';
 import { pdfText } from '../widgets/pdf/PdfKit';
 import { buildStatement, generatePdfWithTable, statementContent } from './historyStatementPdf';
 import { buildReceipt, generatePdfWithTable as writeReceipt, receiptContent } from './receiptPdf';
-
-const LOGO = readFileSync('src/assets/logo/logo.png');
 
 const txn = (over: Partial<ThirdPartyTransactionModel>) => ({
   ...ThirdPartyTransactionModel.placeholder(),
   ...over,
 });
 
-let saved: { name: string; bytes: Uint8Array }[];
-
-beforeEach(() => {
-  saved = [];
-  vi.stubGlobal('fetch', async () => new Response(LOGO));
-  const store: FileStore = {
-    async save(fileName, data, mimeType) {
-      saved.push({ name: fileName, bytes: data });
-      return { path: `Downloads/${fileName}`, fileName, mimeType, uri: `blob:${fileName}` };
-    },
-    async open() {},
-  };
-  setFileStore(store);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  setFileStore(null);
-});
+const saved = keepSavedFilesEachTest();
 
 /** The page's drawing operations: every compressed stream of the file, inflated. */
 function drawn(bytes: Uint8Array): string {
