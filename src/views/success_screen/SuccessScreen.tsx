@@ -12,8 +12,7 @@ import type { ContactScreenModel } from '../../models/viewModels';
 import { failureText } from '../../services/failures';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { DottedLinePainter } from '../widgets/DottedLinePainter';
-import { useDownloadAction } from '../widgets/download';
-import { Icon } from '../widgets/Icons';
+import { useReceiptDownloadButton } from '../widgets/download';
 import { ShimmerLoader } from '../widgets/Shimmer';
 import type { TransferReceiptContent } from './transferReceiptPdf';
 import '../transaction_history/transactions.css';
@@ -95,19 +94,7 @@ export function SuccessScreen(props: SuccessScreenProps): ReactNode {
     const { generatePdfWithTable } = await import('./transferReceiptPdf');
     return generatePdfWithTable(receiptContent(props));
   }, [props]);
-  const { download, busy } = useDownloadAction(makeReceipt);
-
-  const button = (
-    <button
-      type="button"
-      className="hist-fab hist-fab-dark"
-      aria-label="Download receipt"
-      aria-busy={busy || undefined}
-      onClick={download}
-    >
-      <Icon name="download" size={26} color="#fff" />
-    </button>
-  );
+  const button = useReceiptDownloadButton(makeReceipt);
 
   let body: ReactNode;
   if (loaded.state === 'loading') {

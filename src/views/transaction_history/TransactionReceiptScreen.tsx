@@ -5,8 +5,7 @@ import { UIFormatter } from '../../common/utils/UIFormatter';
 import type { Account } from '../../models/AccountModel';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { DottedLinePainter } from '../widgets/DottedLinePainter';
-import { useDownloadAction } from '../widgets/download';
-import { Icon } from '../widgets/Icons';
+import { useReceiptDownloadButton } from '../widgets/download';
 import type { ReceiptFacts } from './receiptFacts';
 import './transactions.css';
 
@@ -48,19 +47,7 @@ export function TransactionReceiptScreen(props: TransactionReceiptScreenProps): 
     const { generatePdfWithTable } = await import('./receiptPdf');
     return generatePdfWithTable(props);
   }, [props]);
-  const { download, busy } = useDownloadAction(makeReceipt);
-
-  const button = (
-    <button
-      type="button"
-      className="hist-fab hist-fab-dark"
-      aria-label="Download receipt"
-      aria-busy={busy || undefined}
-      onClick={download}
-    >
-      <Icon name="download" size={26} color="#fff" />
-    </button>
-  );
+  const button = useReceiptDownloadButton(makeReceipt);
 
   return (
     <BodyAppBarWidget title="Receipt" floatingActionButton={button}>

@@ -2,6 +2,7 @@ import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import { dialogRoute, usePageContext, type PageContext } from '../../app/navigation';
 import { log } from '../../common/utils/log';
 import { openFile, type SavedFile } from '../../platform/files';
+import { Icon } from './Icons';
 import { ModalSurface } from './ModalSurface';
 import './widgets.css';
 
@@ -64,4 +65,20 @@ export function useDownloadAction(make: () => Promise<SavedFile>): {
       });
   }, [context, make]);
   return { download, busy };
+}
+
+/** The receipt's floating download button: writes what `make` produces, as `useDownloadAction`. */
+export function useReceiptDownloadButton(make: () => Promise<SavedFile>): ReactNode {
+  const { download, busy } = useDownloadAction(make);
+  return (
+    <button
+      type="button"
+      className="hist-fab hist-fab-dark"
+      aria-label="Download receipt"
+      aria-busy={busy || undefined}
+      onClick={download}
+    >
+      <Icon name="download" size={26} color="#fff" />
+    </button>
+  );
 }
