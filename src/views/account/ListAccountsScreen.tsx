@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { createRoutePush, usePageContext } from '../../app/navigation';
 import { Prefs } from '../../common/utils/Prefs';
 import { useQueryClient } from '@tanstack/react-query';
-import { failureText } from '../../services/failures';
 import type { AccountModel } from '../../models/AccountModel';
 import { accountsQuery } from '../../services/queries';
 import * as TransactionService from '../../services/TransactionService';
@@ -11,6 +10,7 @@ import { SettingAccountDetailsScreen } from '../settings/SettingAccountDetailsSc
 import { Icon } from '../widgets/Icons';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { DisplayAccountCardsInfosWidget } from './DisplayAccountCardsInfosWidget';
+import { accountsFailure, noAccounts } from './accountsStates';
 import { useCacheFirstQuery } from '../widgets/query';
 import { QueryView } from '../widgets/QueryView';
 import '../error/error.css';
@@ -44,16 +44,9 @@ export function ListAccountsScreen({ customerId, title }: ListAccountsScreenProp
   const body = (
     <QueryView
       query={accounts}
-      error={(e, retry) => (
-        <div className="accounts-failure" role="alert">
-          <p className="accounts-message">Error: {failureText(e)}</p>
-          <button type="button" className="error-raised-button" onClick={retry}>
-            Try again
-          </button>
-        </div>
-      )}
+      error={accountsFailure}
       isEmpty={(list) => list.length === 0}
-      empty={<p className="accounts-message">No Bank Account available</p>}
+      empty={noAccounts}
     >
       {(list) => (
         <ul className="accounts-list">

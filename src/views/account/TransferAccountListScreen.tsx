@@ -15,7 +15,6 @@ import { formatReal } from '../../models/json';
 import type { AccountModel, TotalBalanceModel } from '../../models/AccountModel';
 import { transferParametersMockData } from '../../models/TransferParameterModel';
 import type { WithdrawalNotificationDetails } from '../../models/WithdrawalNotificationModel';
-import { failureText } from '../../services/failures';
 import { accountsQuery, totalBalanceQuery } from '../../services/queries';
 import * as TransactionService from '../../services/TransactionService';
 import * as WithdrawalService from '../../services/WithdrawalService';
@@ -38,6 +37,7 @@ import {
   transferTitle,
 } from './accountPicker';
 import { DisplayAccountCardsInfosWidget } from './DisplayAccountCardsInfosWidget';
+import { accountsFailure, noAccounts } from './accountsStates';
 import '../error/error.css';
 import './ListAccountsScreen.css';
 
@@ -170,16 +170,9 @@ export function TransferAccountListScreen({
           <QueryView
             query={accounts}
             loading={<Spinner label="Loading accounts" />}
-            error={(e, retry) => (
-              <div className="accounts-failure" role="alert">
-                <p className="accounts-message">Error: {failureText(e)}</p>
-                <button type="button" className="error-raised-button" onClick={retry}>
-                  Try again
-                </button>
-              </div>
-            )}
+            error={accountsFailure}
             isEmpty={(list) => list.length === 0}
-            empty={<p className="accounts-message">No Bank Account available</p>}
+            empty={noAccounts}
           >
             {(list) => (
               <ul className="accounts-list" aria-label="Accounts">
