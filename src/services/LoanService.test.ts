@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, platformRoute, type PageContext } from '../app/navigation';
+import type { PageContext } from '../app/navigation';
 import { Storage } from '../common/utils/Storage';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
-import { hostSessionFor } from '../test/render';
-import { freshStorage } from '../test/storage';
+import { hostedHome } from '../test/hostedHome';
 import * as LoanService from './LoanService';
 
 vi.mock('../views/auth/SplashScreen', () => ({ SplashScreen: () => null }));
@@ -13,18 +11,10 @@ const SIMULATION = 'POST /Loan/api/v1/LoanApplication/Simulation';
 const LIST = 'GET /Loan/api/v1/LoanApplication/GetAllLoanApplicationByCustomerId/CUST-0001';
 
 let backend: FakeBackend;
-let navigator: NavigatorState;
 let page: PageContext;
 
 beforeEach(async () => {
-  await freshStorage();
-  backend = new FakeBackend();
-  navigator = new NavigatorState();
-  navigator.setRoot(platformRoute(createElement('div'), 'Home'));
-  page = navigator.top!.context;
-  hostSessionFor(navigator);
-  await Storage.setValueInStore('identityToken', 'String', 'tok');
-  await Storage.setValueInStore('loginId', 'String', '70000001');
+  ({ backend, page } = await hostedHome({ identityToken: 'tok', loginId: '70000001' }));
 });
 
 const signedIn = async () => (await Storage.getString('identityToken')) === 'tok';

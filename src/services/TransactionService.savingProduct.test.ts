@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, platformRoute } from '../app/navigation';
+import { NavigatorState } from '../app/navigation';
 import { Storage } from '../common/utils/Storage';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
-import { hostSessionFor } from '../test/render';
-import { freshStorage } from '../test/storage';
+import { hostedHome } from '../test/hostedHome';
 import { getSavingProductByProductID } from './TransactionService';
 
 const PRODUCT = 'GET /Transaction/api/v1/SavingProduct/PRD-SAV';
@@ -13,12 +11,7 @@ let backend: FakeBackend;
 let navigator: NavigatorState;
 
 beforeEach(async () => {
-  await freshStorage();
-  backend = new FakeBackend();
-  navigator = new NavigatorState();
-  navigator.setRoot(platformRoute(createElement('div'), 'Home'));
-  hostSessionFor(navigator);
-  await Storage.setValueInStore('identityToken', 'String', 'tok');
+  ({ backend, navigator } = await hostedHome({ identityToken: 'tok' }));
 });
 
 const limits =

@@ -1,12 +1,10 @@
-import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, platformRoute, type PageContext } from '../app/navigation';
+import { NavigatorState, type PageContext } from '../app/navigation';
 import { Storage } from '../common/utils/Storage';
 import { log } from '../common/utils/log';
 import { Account } from '../models/AccountModel';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
-import { hostSessionFor } from '../test/render';
-import { freshStorage } from '../test/storage';
+import { hostedHome } from '../test/hostedHome';
 import { loadTotalBalanceData } from './ContextLoadingHelper';
 import * as TransactionService from './TransactionService';
 
@@ -39,15 +37,11 @@ let page: PageContext;
 const closed = (): PageContext => ({ mounted: false, navigator });
 
 beforeEach(async () => {
-  await freshStorage();
-  backend = new FakeBackend();
-  navigator = new NavigatorState();
-  navigator.setRoot(platformRoute(createElement('div'), 'Home'));
-  page = navigator.top!.context;
-  hostSessionFor(navigator);
-  await Storage.setValueInStore('identityToken', 'String', 'tok');
-  await Storage.setValueInStore('customerId', 'String', 'CUST-0001');
-  await Storage.setValueInStore('loginId', 'String', '70000001');
+  ({ backend, navigator, page } = await hostedHome({
+    identityToken: 'tok',
+    customerId: 'CUST-0001',
+    loginId: '70000001',
+  }));
 });
 
 /** Lets unawaited work (the background refresh, store writes) run to its end. */

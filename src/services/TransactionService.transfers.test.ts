@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, platformRoute } from '../app/navigation';
+import { NavigatorState } from '../app/navigation';
 import { Prefs } from '../common/utils/Prefs';
 import { Storage } from '../common/utils/Storage';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
-import { hostSessionFor } from '../test/render';
-import { freshStorage } from '../test/storage';
+import { hostedHome } from '../test/hostedHome';
 import {
   makeThirdPartTransfer1,
   makeTransferAmountResponse,
@@ -26,13 +24,7 @@ let navigator: NavigatorState;
 const mounted = { mounted: true };
 
 beforeEach(async () => {
-  await freshStorage();
-  backend = new FakeBackend();
-  navigator = new NavigatorState();
-  navigator.setRoot(platformRoute(createElement('div'), 'Home'));
-  hostSessionFor(navigator);
-  await Storage.setValueInStore('identityToken', 'String', 'tok');
-  await Storage.setValueInStore('customerId', 'String', 'CUST-1');
+  ({ backend, navigator } = await hostedHome({ identityToken: 'tok', customerId: 'CUST-1' }));
 });
 
 const signedOut = () => navigator.stack.map((e) => e.route.name).includes('SplashScreen');

@@ -1,12 +1,10 @@
-import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, platformRoute, type PageContext } from '../app/navigation';
+import { NavigatorState, type PageContext } from '../app/navigation';
 import { Storage } from '../common/utils/Storage';
 import type { WithdrawalNotificationSubRequest } from '../models/WithdrawalNotificationModel';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
 import { noticeJson } from '../test/notices';
-import { hostSessionFor } from '../test/render';
-import { freshStorage } from '../test/storage';
+import { hostedHome } from '../test/hostedHome';
 import * as WithdrawalService from './WithdrawalService';
 
 vi.mock('../views/auth/SplashScreen', () => ({ SplashScreen: () => null }));
@@ -41,14 +39,10 @@ let navigator: NavigatorState;
 let page: PageContext;
 
 beforeEach(async () => {
-  await freshStorage();
-  backend = new FakeBackend();
-  navigator = new NavigatorState();
-  navigator.setRoot(platformRoute(createElement('div'), 'Home'));
-  page = navigator.top!.context;
-  hostSessionFor(navigator);
-  await Storage.setValueInStore('identityToken', 'String', 'tok');
-  await Storage.setValueInStore('customerId', 'String', 'CUST-0001');
+  ({ backend, navigator, page } = await hostedHome({
+    identityToken: 'tok',
+    customerId: 'CUST-0001',
+  }));
 });
 
 const signedOut = async () =>

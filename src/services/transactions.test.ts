@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, platformRoute, type PageContext } from '../app/navigation';
+import { NavigatorState, type PageContext } from '../app/navigation';
 import { Storage } from '../common/utils/Storage';
 import { log } from '../common/utils/log';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
-import { hostSessionFor } from '../test/render';
-import { freshStorage } from '../test/storage';
+import { hostedHome } from '../test/hostedHome';
 import { getTransactionDetailsById } from './others';
 import * as TransactionService from './TransactionService';
 
@@ -34,14 +32,10 @@ const stored = () => Storage.getString('cachedTransactions');
 const ids = (list: { data: { id: string }[] }) => list.data.map((t) => t.id);
 
 beforeEach(async () => {
-  await freshStorage();
-  backend = new FakeBackend();
-  navigator = new NavigatorState();
-  navigator.setRoot(platformRoute(createElement('div'), 'Home'));
-  page = navigator.top!.context;
-  hostSessionFor(navigator);
-  await Storage.setValueInStore('identityToken', 'String', 'tok');
-  await Storage.setValueInStore('customerId', 'String', 'CUST-0001');
+  ({ backend, navigator, page } = await hostedHome({
+    identityToken: 'tok',
+    customerId: 'CUST-0001',
+  }));
 });
 
 const signedOut = async () =>
