@@ -2,16 +2,15 @@ import { UIFormatter } from '../../common/utils/UIFormatter';
 import { formatReal } from '../../models/json';
 import type { LoanSimulationData } from '../../models/LoanModel';
 import type { SavedFile } from '../../platform/files';
+import { autoTable, loadLogo, pdfText, type jsPDF } from '../widgets/pdf/PdfKit';
 import {
-  autoTable,
-  loadLogo,
-  newA4Document,
-  PdfFailure,
-  pdfText,
-  writePdf,
-  type jsPDF,
-} from '../widgets/pdf/PdfKit';
-import { BLACK, INNER, MARGIN, statementHeader } from '../widgets/pdf/statementHeader';
+  BLACK,
+  buildStatementDocument,
+  INNER,
+  MARGIN,
+  statementHeader,
+  writeStatement,
+} from '../widgets/pdf/statementHeader';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -119,24 +118,15 @@ function drawSchedule(
 }
 
 /** Builds the schedule document; no file is written. */
-export async function buildSchedule(content: ScheduleContent): Promise<jsPDF> {
-  const logo = await loadLogo();
-  const doc = newA4Document();
-  drawSchedule(doc, content, logo);
-  return doc;
+export function buildSchedule(content: ScheduleContent): Promise<jsPDF> {
+  return buildStatementDocument(content, drawSchedule);
 }
 
 /** Writes the schedule as a PDF and answers the saved file. */
-export async function generatePdfWithTable(
+export function generatePdfWithTable(
   data: readonly LoanSimulationData[],
   memberName: string,
   repaymentStartDate: string,
 ): Promise<SavedFile> {
-  try {
-    const content = scheduleContent(data, memberName, repaymentStartDate);
-    const doc = await buildSchedule(content);
-    return await writePdf(doc, content.fileName);
-  } catch (e) {
-    throw new PdfFailure(e);
-  }
+  return writeStatement(() => scheduleContent(data, memberName, repaymentStartDate), buildSchedule);
 }

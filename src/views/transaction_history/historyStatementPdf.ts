@@ -2,16 +2,15 @@ import { newestFirst, SHOWN_TRANSACTIONS } from '../../common/utils/TransactionR
 import { JsonDateTime, formatReal } from '../../models/json';
 import type { ThirdPartyTransactionModel } from '../../models/TransactionModel';
 import type { SavedFile } from '../../platform/files';
+import { autoTable, loadLogo, pdfText, type jsPDF } from '../widgets/pdf/PdfKit';
 import {
-  autoTable,
-  loadLogo,
-  newA4Document,
-  PdfFailure,
-  pdfText,
-  writePdf,
-  type jsPDF,
-} from '../widgets/pdf/PdfKit';
-import { BLACK, INNER, MARGIN, statementHeader } from '../widgets/pdf/statementHeader';
+  BLACK,
+  buildStatementDocument,
+  INNER,
+  MARGIN,
+  statementHeader,
+  writeStatement,
+} from '../widgets/pdf/statementHeader';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -190,24 +189,15 @@ function drawStatement(
 }
 
 /** Builds the statement document; no file is written. */
-export async function buildStatement(content: StatementContent): Promise<jsPDF> {
-  const logo = await loadLogo();
-  const doc = newA4Document();
-  drawStatement(doc, content, logo);
-  return doc;
+export function buildStatement(content: StatementContent): Promise<jsPDF> {
+  return buildStatementDocument(content, drawStatement);
 }
 
 /** Writes the statement of `transactions` and answers the saved file. */
-export async function generatePdfWithTable(
+export function generatePdfWithTable(
   transactions: readonly ThirdPartyTransactionModel[],
   firstName: string,
   lastName: string,
 ): Promise<SavedFile> {
-  try {
-    const content = statementContent(transactions, firstName, lastName);
-    const doc = await buildStatement(content);
-    return await writePdf(doc, content.fileName);
-  } catch (e) {
-    throw new PdfFailure(e);
-  }
+  return writeStatement(() => statementContent(transactions, firstName, lastName), buildStatement);
 }

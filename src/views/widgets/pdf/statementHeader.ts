@@ -1,7 +1,19 @@
 // The header the statements share: the logo, two boxed tables of who and when, then the
 // "Printed On:" line; squeezed to the width inside the margins.
 import { config } from '../../../config';
-import { A4, autoTable, drawImage, pdfText, type jsPDF, type PdfImage } from './PdfKit';
+import type { SavedFile } from '../../../platform/files';
+import {
+  A4,
+  autoTable,
+  drawImage,
+  loadLogo,
+  newA4Document,
+  PdfFailure,
+  pdfText,
+  writePdf,
+  type jsPDF,
+  type PdfImage,
+} from './PdfKit';
 
 export const MARGIN = 15;
 export const INNER = A4.width - 2 * MARGIN;
@@ -118,4 +130,29 @@ export function statementHeader(
   doc.text(left, MARGIN, baseline);
   doc.text(text.printedOn, A4.width - MARGIN, baseline, { align: 'right' });
   return baseline + 4 + 10;
+}
+
+/** Draws a statement on a fresh page, with the logo on white. */
+export async function buildStatementDocument<C>(
+  content: C,
+  draw: (doc: jsPDF, content: C, logo: PdfImage) => void,
+): Promise<jsPDF> {
+  const logo = await loadLogo();
+  const doc = newA4Document();
+  draw(doc, content, logo);
+  return doc;
+}
+
+/** Writes the statement `content` describes under its file name; any failure as a PdfFailure. */
+export async function writeStatement<C extends { fileName: string }>(
+  content: () => C,
+  build: (content: C) => Promise<jsPDF>,
+): Promise<SavedFile> {
+  try {
+    const c = content();
+    const doc = await build(c);
+    return await writePdf(doc, c.fileName);
+  } catch (e) {
+    throw new PdfFailure(e);
+  }
 }
