@@ -182,7 +182,7 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
             </span>
           </button>
           {dateMessage && (
-            <p id={`${ids.intended}-error`} className="snw-field-message" role="alert">
+            <p id={`${ids.intended}-error`} className="form-field-message" role="alert">
               {dateMessage}
             </p>
           )}
