@@ -235,7 +235,7 @@ function TotalHeader({ query }: { query: UseQueryResult<TotalBalanceModel, Error
     <section className="accounts-total" aria-label="Total balance">
       <button
         type="button"
-        className="accounts-total-eye"
+        className="round-icon-button accounts-total-eye"
         aria-label={visible ? 'Hide balance' : 'Show balance'}
         aria-pressed={visible}
         onClick={onEye}

@@ -170,7 +170,7 @@ function DashBody(): ReactNode {
         </section>
       </header>
       <nav className="collect-tiles" aria-label="Collection menu">
-        <ul className="collect-tiles-grid">
+        <ul className="tile-grid">
           {menuItems.map((item) => (
             <li key={item.id}>
               <Tile item={item} onOpen={() => open(item)} />

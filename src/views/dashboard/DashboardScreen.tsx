@@ -82,7 +82,12 @@ function MenuButton(): ReactNode {
   const openDrawer = useOpenDrawer();
   const { height } = useSizeVars();
   return (
-    <button type="button" className="dash-menu-button" aria-label="Open menu" onClick={openDrawer}>
+    <button
+      type="button"
+      className="round-icon-button dash-menu-button"
+      aria-label="Open menu"
+      onClick={openDrawer}
+    >
       <Icon name="menu" size={Math.max(24, height * 0.03)} color="#fff" />
     </button>
   );

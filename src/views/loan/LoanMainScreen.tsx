@@ -56,10 +56,10 @@ export function LoanMainScreen({ customerId, title, memberName }: LoanMainScreen
           loadData();
         }}
       >
-        <ul className="loan-menu">
+        <ul className="menu-cards loan-menu">
           {items.map((item) => (
             <li key={item.id}>
-              <button type="button" className="loan-menu-card" onClick={() => open(item)}>
+              <button type="button" className="menu-card" onClick={() => open(item)}>
                 <span>{item.title}</span>
                 <Icon name="arrowRight" size={20} color="#fff" />
               </button>

@@ -41,16 +41,16 @@ export function CancelTransactionBottomModal({
 
   return (
     <ModalSurface className="cancel-sheet" labelledBy={titleId} onClose={decline}>
-      <h2 id={titleId} className="cancel-sheet-title">
+      <h2 id={titleId} className="sheet-question">
         {message}
       </h2>
-      <div className="cancel-sheet-actions">
-        <button type="button" className="cancel-sheet-card" onClick={decline}>
+      <div className="sheet-answers">
+        <button type="button" className="sheet-answer" onClick={decline}>
           Cancel
         </button>
         <button
           type="button"
-          className="cancel-sheet-card cancel-sheet-confirm"
+          className="sheet-answer cancel-sheet-confirm"
           aria-label="Confirm cancellation"
           onClick={confirm}
         >

@@ -243,7 +243,7 @@ function SelectQuestion({
           </label>
           <select
             id={selectId}
-            className="secq-select"
+            className="field-control secq-select"
             value={selectedQuestion ?? ''}
             onChange={(e) => e.target.value !== '' && onSelect(e.target.value)}
           >

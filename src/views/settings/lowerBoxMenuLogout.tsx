@@ -27,16 +27,16 @@ function LogoutSheet(): ReactNode {
 
   return (
     <ModalSurface className="settings-logout-sheet" labelledBy={titleId} onClose={() => close()}>
-      <h2 id={titleId} className="settings-logout-title">
+      <h2 id={titleId} className="sheet-question">
         Log Out ??
       </h2>
-      <div className="settings-logout-actions">
-        <button type="button" className="settings-logout-card" onClick={close}>
+      <div className="sheet-answers">
+        <button type="button" className="sheet-answer settings-logout-card" onClick={close}>
           Cancel
         </button>
         <button
           type="button"
-          className="settings-logout-card"
+          className="sheet-answer settings-logout-card"
           aria-label="Log Out"
           disabled={leaving}
           onClick={onLogout}

@@ -68,7 +68,7 @@ export function SwitchAccounts({ title }: SwitchAccountsProps): ReactNode {
           redraw((n) => n + 1);
         }}
       >
-        <ul className="switch-grid" aria-label="Modes">
+        <ul className="tile-grid" aria-label="Modes">
           {modeTiles.map((tile) => (
             <li key={tile.id}>
               <button type="button" className="switch-tile" onClick={() => open(tile)}>

@@ -37,10 +37,10 @@ export function HistoryScreen({ customerId, title, customerData }: HistoryScreen
   };
   return (
     <BodyAppBarWidget title={title}>
-      <ul className="hist-menu">
+      <ul className="menu-cards hist-menu">
         {items.map((item) => (
           <li key={item.id}>
-            <button type="button" className="hist-menu-card" onClick={() => open(item)}>
+            <button type="button" className="menu-card hist-menu-card" onClick={() => open(item)}>
               <span>{item.title.toUpperCase()}</span>
               <Icon name="arrowRight" size={20} color="#fff" />
             </button>

@@ -134,7 +134,7 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
             </label>
             <input
               id={`${ids.reason}-account`}
-              className="snw-field-input"
+              className="field-control snw-field-input"
               value=""
               disabled
               readOnly
@@ -157,7 +157,7 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
             </label>
             <input
               id={`${ids.reason}-charge`}
-              className="snw-field-input"
+              className="field-control snw-field-input"
               value={FORM_CHARGE_TEXT}
               disabled
               readOnly
@@ -182,7 +182,7 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
             </span>
           </button>
           {dateMessage && (
-            <p id={`${ids.intended}-error`} className="snw-field-message" role="alert">
+            <p id={`${ids.intended}-error`} className="form-field-message" role="alert">
               {dateMessage}
             </p>
           )}
@@ -241,7 +241,7 @@ function PurposeArea({ id, controller }: { id: string; controller: FieldControll
   return (
     <textarea
       id={id}
-      className="snw-field-input snw-field-textarea"
+      className="field-control snw-field-input snw-field-textarea"
       rows={3}
       value={value}
       onChange={(e) => (controller.value = e.target.value)}
