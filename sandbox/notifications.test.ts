@@ -1,31 +1,10 @@
-async function bearer(): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  return res.json<{ data: { bearerToken: string } }>().data.bearerToken;
-}
-
-beforeEach(async () => {
-  app = buildSandbox();
-  token = await bearer();
-});
-
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from './app.ts';
 import { parsePush, parsePushes } from './routes/notifications.ts';
+import { identityBearer, signedInSandbox } from './signedIn.ts';
 
 const HISTORY = '/Api/Gateway/Dravik/Communication/api/v1/Notification/Get/PushNotification/';
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 const KEYS = [
   'id',
   'notificationType',
@@ -44,19 +23,7 @@ let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
-  app = buildSandbox();
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = res.json<{ data: { bearerToken: string } }>().data.bearerToken;
+  ({ app, token } = await signedInSandbox());
 });
 
 afterEach(async () => {
@@ -112,7 +79,7 @@ describe('the notification history', () => {
         .statusCode,
     ).toBe(400);
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-    token = await bearer();
+    token = await identityBearer(app);
     expect((await history('CUST-0003')).json<{ data: Entry[] }>().data).toEqual([]);
   });
 });

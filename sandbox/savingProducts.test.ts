@@ -3,28 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, listRequired, objectRequired, type JsonObject } from '../src/models/json';
 import { TransferParameterModel } from '../src/models/TransferParameterModel';
-import { buildSandbox } from './app.ts';
+import { signedInSandbox } from './signedIn.ts';
 
 const P = '/Api/Gateway/Dravik/Transaction/api/v1/SavingProduct/';
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
-  app = buildSandbox();
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = (res.json<JsonObject>().data as JsonObject).bearerToken as string;
+  ({ app, token } = await signedInSandbox());
 });
 
 afterEach(async () => {

@@ -3,12 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Account, AccountBalanceModel, AccountModel } from '../src/models/AccountModel';
 import { decodeJson, type JsonObject } from '../src/models/json';
-import { buildSandbox } from './app.ts';
 import { encodeWithReals } from './realJson.ts';
+import { signedInSandbox } from './signedIn.ts';
 
 const T = '/Api/Gateway/Dravik/Transaction/api/v1/Account/';
 const LOGIN = '/Api/Gateway/Dravik/Andriod/Login/api/v1/norvex/members/app-login';
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 
 const PRODUCT_KEYS = [
   'id',
@@ -37,19 +36,7 @@ let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
-  app = buildSandbox();
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = (res.json<JsonObject>().data as JsonObject).bearerToken as string;
+  ({ app, token } = await signedInSandbox());
 });
 
 afterEach(async () => {

@@ -8,33 +8,20 @@ import {
   TransactionResponseModelList,
   WeeklyStatsModel,
 } from '../src/models/TransactionModel';
-import { buildSandbox } from './app.ts';
 import { DETAIL_KEYS, TRANSACTION_KEYS } from './seedTransactions.ts';
+import { identityBearer, signedInSandbox } from './signedIn.ts';
 
 const T = '/Api/Gateway/Dravik/Transaction/api/v1/';
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 
 let app: FastifyInstance;
 let token: string;
 
 async function signIn(): Promise<void> {
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = (res.json<JsonObject>().data as JsonObject).bearerToken as string;
+  token = await identityBearer(app);
 }
 
 beforeEach(async () => {
-  app = buildSandbox();
-  await signIn();
+  ({ app, token } = await signedInSandbox());
 });
 
 afterEach(async () => {
