@@ -23,10 +23,11 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium as pw, devices } from '@playwright/test';
+import { chromium as pw } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/ensure-deps.mjs';
 import { notificationFigures, productionPushCheck } from './notifications.mjs';
+import { median, phoneContext, round1, shownIn, signInFromLoginPage } from './shared.mjs';
 import { transferFigures } from './transfers.mjs';
 import {
   e2ePorts,
@@ -97,13 +98,6 @@ async function portsReleased() {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const round1 = (n) => Math.round(n * 10) / 10;
-
 async function sandboxCall(method, path, body) {
   const res = await fetch(`${SANDBOX}/__sandbox/${path}`, {
     method,
@@ -146,23 +140,15 @@ function chunksOfBuild() {
  */
 async function pinToHome(browser) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+  const shown = shownIn(page);
   const homeBar = page
     .locator('.route:not([aria-hidden])')
     .getByRole('tablist', { name: 'Home pages' });
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
-  await page.goto(URL_);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInFromLoginPage(page, URL_, MEMBER);
   await homeBar.waitFor({ timeout: 15_000 });
   // Let the sign-in's own writes and requests settle before the first restart.
   await page.waitForLoadState('networkidle');
@@ -385,18 +371,10 @@ function collectorChunks() {
 /** A member signed in through the login page, then the collection mode stored. */
 async function collectorSession(browser) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(URL_);
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInFromLoginPage(page, URL_, MEMBER);
+  const shown = shownIn(page);
   await page
     .locator('.route:not([aria-hidden])')
     .getByRole('tablist', { name: 'Home pages' })
@@ -716,23 +694,14 @@ async function collectorFigures(browser) {
  */
 async function transactions(browser) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-    acceptDownloads: true,
-  });
+  const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+  const shown = shownIn(page);
   const homeBar = page
     .locator('.route:not([aria-hidden])')
     .getByRole('tablist', { name: 'Home pages' });
 
-  await page.goto(URL_);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MANY.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MANY.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInFromLoginPage(page, URL_, MANY);
   await homeBar.waitFor({ timeout: 15_000 });
   const homeRows = page.locator('#shell-page-0 .txn-list .txn-card');
   await homeRows.nth(9).waitFor({ timeout: 15_000 });
@@ -879,24 +848,15 @@ const SIMULATION_PATH = '/LoanApplication/Simulation';
  */
 async function loans(browser, build) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-    acceptDownloads: true,
-  });
+  const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+  const shown = shownIn(page);
   const homeBar = page
     .locator('.route:not([aria-hidden])')
     .getByRole('tablist', { name: 'Home pages' });
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
-  await page.goto(URL_);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInFromLoginPage(page, URL_, MEMBER);
   await homeBar.waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 
@@ -1092,21 +1052,13 @@ const PICKER_RUNS = 7;
 const CONTACTS = 1000;
 async function accountsFigures(browser) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+  const shown = shownIn(page);
   const homeBar = page
     .locator('.route:not([aria-hidden])')
     .getByRole('tablist', { name: 'Home pages' });
-  await page.goto(URL_);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInFromLoginPage(page, URL_, MEMBER);
   await homeBar.waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 
