@@ -1,23 +1,17 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../src/models/json';
 import { LoanList, LoanSimulationResponse } from '../src/models/LoanModel';
 import { simulationBody } from '../src/services/LoanService';
-import { signedInSandbox } from './signedIn.ts';
+import { eachTestSignedIn } from './signedIn.ts';
 
 const L = '/Api/Gateway/Dravik/Loan/api/v1/LoanApplication/';
 
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  ({ app, token } = await signedInSandbox());
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 const simulate = (payload: unknown) =>
   app.inject({

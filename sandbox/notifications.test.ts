@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parsePush, parsePushes } from './routes/notifications.ts';
-import { identityBearer, signedInSandbox } from './signedIn.ts';
+import { identityBearer, eachTestSignedIn } from './signedIn.ts';
 
 const HISTORY = '/Api/Gateway/Dravik/Communication/api/v1/Notification/Get/PushNotification/';
 const KEYS = [
@@ -22,13 +22,7 @@ const KEYS = [
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  ({ app, token } = await signedInSandbox());
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 const history = (customerId: string, withToken = true) =>
   app.inject({

@@ -1,22 +1,16 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, listRequired, objectRequired, type JsonObject } from '../src/models/json';
 import { TransferParameterModel } from '../src/models/TransferParameterModel';
-import { signedInSandbox } from './signedIn.ts';
+import { eachTestSignedIn } from './signedIn.ts';
 
 const P = '/Api/Gateway/Dravik/Transaction/api/v1/SavingProduct/';
 
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  ({ app, token } = await signedInSandbox());
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 const get = (id: string, withToken = true) =>
   app.inject({

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { buildSandbox } from './app.ts';
 
 /** The bearer token the identity service hands the app for the sandbox's own credentials. */
@@ -21,4 +22,21 @@ export async function identityBearer(app: FastifyInstance): Promise<string> {
 export async function signedInSandbox(): Promise<{ app: FastifyInstance; token: string }> {
   const app = buildSandbox();
   return { app, token: await identityBearer(app) };
+}
+
+/**
+ * Gives each test of the file a fresh signed-in sandbox through `set`, and closes it afterwards.
+ */
+export function eachTestSignedIn(
+  set: (session: { app: FastifyInstance; token: string }) => void,
+): void {
+  let app: FastifyInstance | undefined;
+  beforeEach(async () => {
+    const session = await signedInSandbox();
+    app = session.app;
+    set(session);
+  });
+  afterEach(async () => {
+    await app?.close();
+  });
 }

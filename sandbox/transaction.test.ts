@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Account, AccountBalanceModel, AccountModel } from '../src/models/AccountModel';
 import { decodeJson, type JsonObject } from '../src/models/json';
 import { encodeWithReals } from './realJson.ts';
-import { signedInSandbox } from './signedIn.ts';
+import { eachTestSignedIn } from './signedIn.ts';
 
 const T = '/Api/Gateway/Dravik/Transaction/api/v1/Account/';
 const LOGIN = '/Api/Gateway/Dravik/Andriod/Login/api/v1/norvex/members/app-login';
@@ -35,13 +35,7 @@ const PRODUCT_KEYS = [
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  ({ app, token } = await signedInSandbox());
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 /** A GET with the bearer token, read back the way the app reads it. */
 async function get(path: string) {

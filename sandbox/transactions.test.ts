@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createdDateLabel } from '../src/common/utils/TransactionRules';
 import { decodeJson, type JsonObject } from '../src/models/json';
 import {
@@ -9,7 +9,7 @@ import {
   WeeklyStatsModel,
 } from '../src/models/TransactionModel';
 import { DETAIL_KEYS, TRANSACTION_KEYS } from './seedTransactions.ts';
-import { identityBearer, signedInSandbox } from './signedIn.ts';
+import { identityBearer, eachTestSignedIn } from './signedIn.ts';
 
 const T = '/Api/Gateway/Dravik/Transaction/api/v1/';
 
@@ -20,13 +20,7 @@ async function signIn(): Promise<void> {
   token = await identityBearer(app);
 }
 
-beforeEach(async () => {
-  ({ app, token } = await signedInSandbox());
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 async function get(path: string, withToken = true) {
   const res = await app.inject({

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/models/json';
 import { transferCharges } from './routes/transfers.ts';
 import { TRANSFER_RECEIVER_ACCOUNT_NUMBER, UNOWNED_ACCOUNT_NUMBER } from './seedTransfers.ts';
-import { signedInSandbox } from './signedIn.ts';
+import { eachTestSignedIn } from './signedIn.ts';
 
 const OPS = '/Api/Gateway/Dravik/Transaction/api/v1/ThirdPartyOperations/';
 const SAVINGS = '3701001000000118'; // 152,500 on an account that may transfer
@@ -13,13 +13,7 @@ const BLOCKED = '3701003000000132'; // a product that may not
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  ({ app, token } = await signedInSandbox());
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 async function post(route: string, payload: unknown) {
   const res = await app.inject({

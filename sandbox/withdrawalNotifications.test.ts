@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../src/models/json';
 import {
   WithdrawalNotificationDetailList,
@@ -8,7 +8,7 @@ import {
 } from '../src/models/WithdrawalNotificationModel';
 import { sentDateToIso } from './routes/withdrawalNotifications.ts';
 import { UNREADABLE_NOTICE_DATE } from './seedNotices.ts';
-import { signedInSandbox } from './signedIn.ts';
+import { eachTestSignedIn } from './signedIn.ts';
 
 const W = '/Api/Gateway/Dravik/Transaction/api/v1/WithdrawalNotification';
 const LIST = `${W}/GetAllWithdrawalNotificationByCustomerId/`;
@@ -16,13 +16,7 @@ const LIST = `${W}/GetAllWithdrawalNotificationByCustomerId/`;
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  ({ app, token } = await signedInSandbox());
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 const auth = () => ({ authorization: `Bearer ${token}` });
 
