@@ -7,7 +7,7 @@
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { median, phoneContext, round1, signInFromLoginPage } from './shared.mjs';
+import { homeBarIn, median, phoneContext, round1, signInFromLoginPage } from './shared.mjs';
 
 const RUNS = 7;
 const HISTORY = '/Api/Gateway/Dravik/Communication/api/v1/Notification/Get/PushNotification/';
@@ -45,10 +45,7 @@ async function signedInPage(browser, url, member, sandboxCall) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await signInFromLoginPage(page, url, member);
-  await page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' })
-    .waitFor({ timeout: 15_000 });
+  await homeBarIn(page).waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   for (let i = 0; i < 100 && (await sandboxCall('GET', 'push')).clients < 1; i++) {
     await page.waitForTimeout(50);
@@ -192,9 +189,7 @@ async function tabWithFifty(browser, url, sandboxCall) {
       .getByRole('dialog', { name: 'Authentication required', exact: true })
       .getByRole('button', { name: 'Touch sensor', exact: true })
       .click();
-    const bar = page
-      .locator('.route:not([aria-hidden])')
-      .getByRole('tablist', { name: 'Home pages' });
+    const bar = homeBarIn(page);
     await bar.waitFor();
     await page.locator('.route-entering, .route-exiting').first().waitFor({ state: 'detached' });
     const t0 = Date.now();

@@ -27,7 +27,15 @@ import { chromium as pw } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/ensure-deps.mjs';
 import { notificationFigures, productionPushCheck } from './notifications.mjs';
-import { median, phoneContext, round1, shownIn, signInFromLoginPage } from './shared.mjs';
+import {
+  homeBarIn,
+  median,
+  phoneContext,
+  round1,
+  shownIn,
+  signInFromLoginPage,
+  tapToShown,
+} from './shared.mjs';
 import { transferFigures } from './transfers.mjs';
 import {
   e2ePorts,
@@ -143,9 +151,7 @@ async function pinToHome(browser) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' });
+  const homeBar = homeBarIn(page);
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
   await signInFromLoginPage(page, URL_, MEMBER);
@@ -375,12 +381,7 @@ async function collectorSession(browser) {
   const page = await context.newPage();
   await signInFromLoginPage(page, URL_, MEMBER);
   const shown = shownIn(page);
-  await page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' })
-    .waitFor({
-      timeout: 15_000,
-    });
+  await homeBarIn(page).waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   // What the switch of mode stores.
   await page.evaluate(() =>
@@ -697,9 +698,7 @@ async function transactions(browser) {
   const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' });
+  const homeBar = homeBarIn(page);
 
   await signInFromLoginPage(page, URL_, MANY);
   await homeBar.waitFor({ timeout: 15_000 });
@@ -714,28 +713,7 @@ async function transactions(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  // From a tap (its capture on the page's clock) until `selector` is in the page.
-  const timeTap = async (tap, selector) => {
-    await page.evaluate((sel) => {
-      window.__tapTimer = new Promise((resolve) => {
-        let started = null;
-        document.addEventListener('click', () => (started = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const watch = () => {
-          if (started !== null && document.querySelector(sel)) {
-            resolve(performance.now() - started);
-          } else {
-            requestAnimationFrame(watch);
-          }
-        };
-        requestAnimationFrame(watch);
-      });
-    }, selector);
-    await tap();
-    return round1(await page.evaluate(() => window.__tapTimer));
-  };
+  const timeTap = (tap, selector) => tapToShown(page, tap, selector);
 
   // All transactions, shown to ten rows: each run opens the page from the history menu.
   await page.locator('#shell-page-0').getByRole('button', { name: 'History', exact: true }).click();
@@ -851,9 +829,7 @@ async function loans(browser, build) {
   const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' });
+  const homeBar = homeBarIn(page);
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
   await signInFromLoginPage(page, URL_, MEMBER);
@@ -1055,9 +1031,7 @@ async function accountsFigures(browser) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' });
+  const homeBar = homeBarIn(page);
   await signInFromLoginPage(page, URL_, MEMBER);
   await homeBar.waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');

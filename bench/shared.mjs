@@ -31,3 +31,30 @@ export async function signInFromLoginPage(page, url, member) {
   await page.getByLabel('Pin Code', { exact: true }).fill(member.pin);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
+
+/** The member home's tab bar, once the home is the page on screen. */
+export const homeBarIn = (page) =>
+  page.locator('.route:not([aria-hidden])').getByRole('tablist', { name: 'Home pages' });
+
+/** From a tap (its capture on the page's clock) until `selector` is in the page, in ms. */
+export async function tapToShown(page, tap, selector) {
+  await page.evaluate((sel) => {
+    window.__tapTimer = new Promise((resolve) => {
+      let started = null;
+      document.addEventListener('click', () => (started = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const watch = () => {
+        if (started !== null && document.querySelector(sel)) {
+          resolve(performance.now() - started);
+        } else {
+          requestAnimationFrame(watch);
+        }
+      };
+      requestAnimationFrame(watch);
+    });
+  }, selector);
+  await tap();
+  return round1(await page.evaluate(() => window.__tapTimer));
+}

@@ -1,6 +1,13 @@
 // The transfer's figures: the fourth PIN digit to the receipt (beside the sandbox's own handling
 // and the requests in order), and the receipt's download to "DOWNLOAD COMPLETE", cold and warm.
-import { median, phoneContext, round1, shownIn, signInFromLoginPage } from './shared.mjs';
+import {
+  median,
+  phoneContext,
+  round1,
+  shownIn,
+  signInFromLoginPage,
+  tapToShown,
+} from './shared.mjs';
 
 const MEMBER = { loginId: '70000001', pin: '1234' };
 const RECEIVER = '3721001000002101';
@@ -122,22 +129,13 @@ export async function transferFigures(browser, { url, sandbox, sandboxCall }) {
   const downloads = [];
   for (let run = 0; run <= RUNS; run++) {
     const download = page.waitForEvent('download');
-    await page.evaluate((sel) => {
-      window.__tapTimer = new Promise((resolve) => {
-        let started = null;
-        document.addEventListener('click', () => (started = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const watch = () => {
-          if (started !== null && document.querySelector(sel)) resolve(performance.now() - started);
-          else requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      });
-    }, dialog);
-    await shown('SuccessScreen').getByRole('button', { name: 'Download receipt' }).click();
-    downloads.push(round1(await page.evaluate(() => window.__tapTimer)));
+    downloads.push(
+      await tapToShown(
+        page,
+        () => shown('SuccessScreen').getByRole('button', { name: 'Download receipt' }).click(),
+        dialog,
+      ),
+    );
     await download;
     await page.keyboard.press('Escape');
     await page.locator(dialog).waitFor({ state: 'detached' });
