@@ -106,6 +106,17 @@ async function portsReleased() {
   }
 }
 
+/**
+ * A document's timings, `runs` in ms and `bytes` per file: the first run loads the PDF code, the
+ * median is of the runs after it.
+ */
+const documentRuns = (runs, bytes) => ({
+  firstMs: runs[0],
+  medianMs: round1(median(runs.slice(1))),
+  runsMs: runs.slice(1),
+  fileKB: Math.round((Math.max(...bytes) / 1024) * 10) / 10,
+});
+
 async function sandboxCall(method, path, body) {
   const res = await fetch(`${SANDBOX}/__sandbox/${path}`, {
     method,
@@ -742,12 +753,7 @@ async function transactions(browser) {
       await page.keyboard.press('Escape');
       await page.locator(dialog).waitFor({ state: 'detached' });
     }
-    return {
-      firstMs: runs[0],
-      medianMs: round1(median(runs.slice(1))),
-      runsMs: runs.slice(1),
-      fileKB: Math.round((Math.max(...bytes) / 1024) * 10) / 10,
-    };
+    return documentRuns(runs, bytes);
   };
 
   const statement = await writeRuns(
@@ -967,13 +973,7 @@ async function loans(browser, build) {
       await page.keyboard.press('Escape');
       await page.locator(dialog).waitFor({ state: 'detached' });
     }
-    // The first run loads the PDF code; the median is of the runs after it.
-    return {
-      firstMs: runs[0],
-      medianMs: round1(median(runs.slice(1))),
-      runsMs: runs.slice(1),
-      fileKB: Math.round((Math.max(...bytes) / 1024) * 10) / 10,
-    };
+    return documentRuns(runs, bytes);
   };
   const pdf360 = await writeRuns();
   await back();
