@@ -19,7 +19,7 @@ export function phoneContext(browser, extra = {}) {
   });
 }
 
-/** The page of `route` that is on screen now. */
+/** The page named `name` as it is on screen now. */
 export const shownIn = (page) => (name) =>
   page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 
