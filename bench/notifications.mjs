@@ -7,15 +7,9 @@
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { devices } from '@playwright/test';
+import { homeBarIn, median, phoneContext, round1, signInFromLoginPage } from './shared.mjs';
 
 const RUNS = 7;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const round1 = (n) => Math.round(n * 10) / 10;
 const HISTORY = '/Api/Gateway/Dravik/Communication/api/v1/Notification/Get/PushNotification/';
 
 /** Builds the app as for production (with stand-in https settings) and looks for the channel. */
@@ -48,21 +42,10 @@ export function productionPushCheck() {
 
 async function signedInPage(browser, url, member, sandboxCall) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(url);
-  await page.locator('[data-route="LoginScreen"]:not([aria-hidden])').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(member.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(member.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' })
-    .waitFor({ timeout: 15_000 });
+  await signInFromLoginPage(page, url, member);
+  await homeBarIn(page).waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   for (let i = 0; i < 100 && (await sandboxCall('GET', 'push')).clients < 1; i++) {
     await page.waitForTimeout(50);
@@ -206,9 +189,7 @@ async function tabWithFifty(browser, url, sandboxCall) {
       .getByRole('dialog', { name: 'Authentication required', exact: true })
       .getByRole('button', { name: 'Touch sensor', exact: true })
       .click();
-    const bar = page
-      .locator('.route:not([aria-hidden])')
-      .getByRole('tablist', { name: 'Home pages' });
+    const bar = homeBarIn(page);
     await bar.waitFor();
     await page.locator('.route-entering, .route-exiting').first().waitFor({ state: 'detached' });
     const t0 = Date.now();

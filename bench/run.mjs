@@ -23,10 +23,19 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium as pw, devices } from '@playwright/test';
+import { chromium as pw } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/ensure-deps.mjs';
 import { notificationFigures, productionPushCheck } from './notifications.mjs';
+import {
+  homeBarIn,
+  median,
+  phoneContext,
+  round1,
+  shownIn,
+  signInFromLoginPage,
+  tapToShown,
+} from './shared.mjs';
 import { transferFigures } from './transfers.mjs';
 import {
   e2ePorts,
@@ -97,12 +106,16 @@ async function portsReleased() {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const round1 = (n) => Math.round(n * 10) / 10;
+/**
+ * A document's timings, `runs` in ms and `bytes` per file: the first run loads the PDF code, the
+ * median is of the runs after it.
+ */
+const documentRuns = (runs, bytes) => ({
+  firstMs: runs[0],
+  medianMs: round1(median(runs.slice(1))),
+  runsMs: runs.slice(1),
+  fileKB: Math.round((Math.max(...bytes) / 1024) * 10) / 10,
+});
 
 async function sandboxCall(method, path, body) {
   const res = await fetch(`${SANDBOX}/__sandbox/${path}`, {
@@ -146,23 +159,13 @@ function chunksOfBuild() {
  */
 async function pinToHome(browser) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-  const homeBar = page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' });
+  const shown = shownIn(page);
+  const homeBar = homeBarIn(page);
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
-  await page.goto(URL_);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInFromLoginPage(page, URL_, MEMBER);
   await homeBar.waitFor({ timeout: 15_000 });
   // Let the sign-in's own writes and requests settle before the first restart.
   await page.waitForLoadState('networkidle');
@@ -385,24 +388,11 @@ function collectorChunks() {
 /** A member signed in through the login page, then the collection mode stored. */
 async function collectorSession(browser) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(URL_);
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' })
-    .waitFor({
-      timeout: 15_000,
-    });
+  await signInFromLoginPage(page, URL_, MEMBER);
+  const shown = shownIn(page);
+  await homeBarIn(page).waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   // What the switch of mode stores.
   await page.evaluate(() =>
@@ -716,23 +706,12 @@ async function collectorFigures(browser) {
  */
 async function transactions(browser) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-    acceptDownloads: true,
-  });
+  const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-  const homeBar = page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' });
+  const shown = shownIn(page);
+  const homeBar = homeBarIn(page);
 
-  await page.goto(URL_);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MANY.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MANY.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInFromLoginPage(page, URL_, MANY);
   await homeBar.waitFor({ timeout: 15_000 });
   const homeRows = page.locator('#shell-page-0 .txn-list .txn-card');
   await homeRows.nth(9).waitFor({ timeout: 15_000 });
@@ -745,28 +724,7 @@ async function transactions(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  // From a tap (its capture on the page's clock) until `selector` is in the page.
-  const timeTap = async (tap, selector) => {
-    await page.evaluate((sel) => {
-      window.__tapTimer = new Promise((resolve) => {
-        let started = null;
-        document.addEventListener('click', () => (started = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const watch = () => {
-          if (started !== null && document.querySelector(sel)) {
-            resolve(performance.now() - started);
-          } else {
-            requestAnimationFrame(watch);
-          }
-        };
-        requestAnimationFrame(watch);
-      });
-    }, selector);
-    await tap();
-    return round1(await page.evaluate(() => window.__tapTimer));
-  };
+  const timeTap = (tap, selector) => tapToShown(page, tap, selector);
 
   // All transactions, shown to ten rows: each run opens the page from the history menu.
   await page.locator('#shell-page-0').getByRole('button', { name: 'History', exact: true }).click();
@@ -795,12 +753,7 @@ async function transactions(browser) {
       await page.keyboard.press('Escape');
       await page.locator(dialog).waitFor({ state: 'detached' });
     }
-    return {
-      firstMs: runs[0],
-      medianMs: round1(median(runs.slice(1))),
-      runsMs: runs.slice(1),
-      fileKB: Math.round((Math.max(...bytes) / 1024) * 10) / 10,
-    };
+    return documentRuns(runs, bytes);
   };
 
   const statement = await writeRuns(
@@ -879,24 +832,13 @@ const SIMULATION_PATH = '/LoanApplication/Simulation';
  */
 async function loans(browser, build) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-    acceptDownloads: true,
-  });
+  const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-  const homeBar = page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' });
+  const shown = shownIn(page);
+  const homeBar = homeBarIn(page);
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
-  await page.goto(URL_);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInFromLoginPage(page, URL_, MEMBER);
   await homeBar.waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 
@@ -1031,13 +973,7 @@ async function loans(browser, build) {
       await page.keyboard.press('Escape');
       await page.locator(dialog).waitFor({ state: 'detached' });
     }
-    // The first run loads the PDF code; the median is of the runs after it.
-    return {
-      firstMs: runs[0],
-      medianMs: round1(median(runs.slice(1))),
-      runsMs: runs.slice(1),
-      fileKB: Math.round((Math.max(...bytes) / 1024) * 10) / 10,
-    };
+    return documentRuns(runs, bytes);
   };
   const pdf360 = await writeRuns();
   await back();
@@ -1092,21 +1028,11 @@ const PICKER_RUNS = 7;
 const CONTACTS = 1000;
 async function accountsFigures(browser) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-  const homeBar = page
-    .locator('.route:not([aria-hidden])')
-    .getByRole('tablist', { name: 'Home pages' });
-  await page.goto(URL_);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const shown = shownIn(page);
+  const homeBar = homeBarIn(page);
+  await signInFromLoginPage(page, URL_, MEMBER);
   await homeBar.waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 

@@ -1,36 +1,27 @@
 // The transfer's figures: the fourth PIN digit to the receipt (beside the sandbox's own handling
 // and the requests in order), and the receipt's download to "DOWNLOAD COMPLETE", cold and warm.
-import { devices } from '@playwright/test';
+import {
+  median,
+  phoneContext,
+  round1,
+  shownIn,
+  signInFromLoginPage,
+  tapToShown,
+} from './shared.mjs';
 
 const MEMBER = { loginId: '70000001', pin: '1234' };
 const RECEIVER = '3721001000002101';
 const RUNS = 7;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const round1 = (n) => Math.round(n * 10) / 10;
-
 /** `sandboxCall(method, path, body)` talks to the control API; `url` is the app's. */
 export async function transferFigures(browser, { url, sandbox, sandboxCall }) {
   await sandboxCall('POST', 'reset');
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    permissions: ['geolocation'],
-    geolocation: { latitude: 4.05, longitude: 9.7 },
-    acceptDownloads: true,
-  });
+  const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
-  const shown = (name) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+  const shown = shownIn(page);
   const key = (route, name) => shown(route).getByRole('button', { name, exact: true }).click();
 
-  await page.goto(url);
-  await shown('LoginScreen').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Login ID', { exact: true }).fill(MEMBER.loginId);
-  await page.getByLabel('Pin Code', { exact: true }).fill(MEMBER.pin);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signInFromLoginPage(page, url, MEMBER);
   await page
     .locator('#shell-page-0')
     .getByRole('button', { name: 'Transfer', exact: true })
@@ -138,22 +129,13 @@ export async function transferFigures(browser, { url, sandbox, sandboxCall }) {
   const downloads = [];
   for (let run = 0; run <= RUNS; run++) {
     const download = page.waitForEvent('download');
-    await page.evaluate((sel) => {
-      window.__tapTimer = new Promise((resolve) => {
-        let started = null;
-        document.addEventListener('click', () => (started = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const watch = () => {
-          if (started !== null && document.querySelector(sel)) resolve(performance.now() - started);
-          else requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
-      });
-    }, dialog);
-    await shown('SuccessScreen').getByRole('button', { name: 'Download receipt' }).click();
-    downloads.push(round1(await page.evaluate(() => window.__tapTimer)));
+    downloads.push(
+      await tapToShown(
+        page,
+        () => shown('SuccessScreen').getByRole('button', { name: 'Download receipt' }).click(),
+        dialog,
+      ),
+    );
     await download;
     await page.keyboard.press('Escape');
     await page.locator(dialog).waitFor({ state: 'detached' });

@@ -1,3 +1,4 @@
+import { inside, overlap } from './boxes';
 import { expect, MEMBERS, PATHS, test, type App } from './fixtures';
 import { SEEDED } from './transactionHelpers';
 
@@ -143,20 +144,6 @@ test('the picker says so when the member has no account', async ({ app }) => {
   await app.onPage('TransferAccountListScreen');
   await expect(picker(app).getByText('No Bank Account available')).toBeVisible();
 });
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-const overlap = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-const inside = (a: Box, frame: Box) =>
-  a.x >= frame.x - 0.5 &&
-  a.y >= frame.y - 0.5 &&
-  a.x + a.width <= frame.x + frame.width + 0.5 &&
-  a.y + a.height <= frame.y + frame.height + 0.5;
 
 for (const size of [
   { label: '360×640', use: { viewport: { width: 360, height: 640 } } },

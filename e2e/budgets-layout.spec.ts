@@ -1,24 +1,11 @@
+import { firstBox, overlap } from './boxes';
 import { expect, test, type App } from './fixtures';
 import { writeStore } from './session';
 
 // The pages of this area at a small phone, the Pixel 7 and the desktop frame: nothing runs into
 // anything else, and nothing is wider than the screen.
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const overlap = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-async function box(app: App, selector: string): Promise<Box> {
-  const b = await app.page.locator(selector).first().boundingBox();
-  expect(b, selector).not.toBeNull();
-  return b!;
-}
+const box = (app: App, selector: string) => firstBox(app.page.locator(selector), selector);
 
 async function expectBudgetsLaidOut(app: App) {
   await app.prepareSession();

@@ -1,24 +1,11 @@
+import { firstBox, overlap } from './boxes';
 import { expect, test, type App } from './fixtures';
 
 // The member home at a small phone, the Pixel 7 and the desktop frame: the greeting, the menu
 // button, the "Verified" tag, the balance card and the tilted card behind it do not run into one
 // another, and the tag ends inside the screen.
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const overlap = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-async function boxOf(app: App, selector: string): Promise<Box> {
-  const box = await app.dashboard.locator(selector).first().boundingBox();
-  expect(box, selector).not.toBeNull();
-  return box!;
-}
+const boxOf = (app: App, selector: string) => firstBox(app.dashboard.locator(selector), selector);
 
 async function expectHomeLaidOut(app: App) {
   await app.signedIn();

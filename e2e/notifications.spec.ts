@@ -8,6 +8,12 @@ async function listening(sandbox: Sandbox) {
   await expect.poll(() => sandbox.pushClients()).toBeGreaterThan(0);
 }
 
+/** The default member signed in, with the page listening to the sandbox's push channel. */
+async function signedInAndListening(app: App, sandbox: Sandbox) {
+  await app.signedIn();
+  await listening(sandbox);
+}
+
 async function cached(app: App): Promise<{ title: string; body: string }[] | undefined> {
   const text = await app.stored('Cached-Notifications');
   return typeof text === 'string'
@@ -33,8 +39,7 @@ test('a push shows a banner and is cached; its tap leads through the gate to the
   page,
   sandbox,
 }) => {
-  await app.signedIn();
-  await listening(sandbox);
+  await signedInAndListening(app, sandbox);
   expect(
     await sandbox.push({ notification: { title: 'Dividend paid', body: '<b>2 %</b> 🎉' } }),
   ).toBe(1);
@@ -71,8 +76,7 @@ test('a push while away leads, on return, through the gate to the list and back 
   page,
   sandbox,
 }) => {
-  await app.signedIn();
-  await listening(sandbox);
+  await signedInAndListening(app, sandbox);
   await app.tab('Profile').click();
   await setHidden(page, true);
   await sandbox.push({ notification: { title: 'Loan approved' } });
@@ -99,8 +103,7 @@ test('a data-only message shows nothing; two at once show both, in order', async
   page,
   sandbox,
 }) => {
-  await app.signedIn();
-  await listening(sandbox);
+  await signedInAndListening(app, sandbox);
   await sandbox.push({ data: { kind: 'silent' } });
   // An event the app cannot read is ignored too.
   await sandbox.push({ raw: '{not json' });
@@ -148,8 +151,7 @@ test('a push while the list is open stays cached and shows at the next return', 
   page,
   sandbox,
 }) => {
-  await app.signedIn();
-  await listening(sandbox);
+  await signedInAndListening(app, sandbox);
   await sandbox.push({ notification: { title: 'Old news', body: 'a' } });
   await banners(page)
     .getByRole('button', { name: /Old news/ })
@@ -294,8 +296,7 @@ test('a tap while the gate of a return is open opens no second gate: that one le
   page,
   sandbox,
 }) => {
-  await app.signedIn();
-  await listening(sandbox);
+  await signedInAndListening(app, sandbox);
   await app.backgroundAndReturn();
   await app.onPage('PinValidationAuthScreen');
   await app.answerFingerprint('Cancel');
@@ -320,8 +321,7 @@ test('the tab, the banner and the list fit a 360 × 640 screen with 48 px target
   sandbox,
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  await app.signedIn();
-  await listening(sandbox);
+  await signedInAndListening(app, sandbox);
   const fits = async (what: string) => {
     await app.atRest();
     const problems = await page.evaluate(() => {

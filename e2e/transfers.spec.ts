@@ -42,10 +42,17 @@ async function toAmount(app: App, number = RECEIVER): Promise<void> {
   await entry(app).getByRole('button', { name: 'Next' }).click();
 }
 
-async function toDetails(app: App, amount: string): Promise<void> {
+async function keyAmount(app: App, amount: string): Promise<void> {
   await toAmount(app);
   await app.onPage('TransferAmountInputScreen');
   await keyDigits(amountPage(app), amount);
+}
+
+/** The default member signed in and on the details of a transfer of 500. */
+async function signedInAtDetails(app: App): Promise<void> {
+  await app.signedIn();
+  await openHub(app);
+  await keyAmount(app, '500');
   await amountPage(app).getByRole('button', { name: 'Continue' }).click();
   await app.onPage('TransactionDetailScreen');
 }
@@ -168,9 +175,7 @@ test.describe('quote faults: a red message, the amount page stays', () => {
     test(what, async ({ app, sandbox }) => {
       await app.signedIn();
       await openHub(app);
-      await toAmount(app);
-      await app.onPage('TransferAmountInputScreen');
-      await keyDigits(amountPage(app), '500');
+      await keyAmount(app, '500');
       await sandbox.fault({ method: 'POST', path: CHARGE, times: 1, ...fault });
       await amountPage(app).getByRole('button', { name: 'Continue' }).click();
       await expect(app.page.getByText(text)).toBeVisible();
@@ -182,9 +187,7 @@ test.describe('quote faults: a red message, the amount page stays', () => {
   test('a 401 ends the session', async ({ app, sandbox }) => {
     await app.signedIn();
     await openHub(app);
-    await toAmount(app);
-    await app.onPage('TransferAmountInputScreen');
-    await keyDigits(amountPage(app), '500');
+    await keyAmount(app, '500');
     await sandbox.fault({ method: 'POST', path: CHARGE, times: 1, status: 401 });
     await amountPage(app).getByRole('button', { name: 'Continue' }).click();
     await app.onPage('SplashScreen');
@@ -194,9 +197,7 @@ test.describe('quote faults: a red message, the amount page stays', () => {
 
 test.describe('transfer faults', () => {
   test('refused with 400: the failure page with the message', async ({ app, sandbox }) => {
-    await app.signedIn();
-    await openHub(app);
-    await toDetails(app, '500');
+    await signedInAtDetails(app);
     await sandbox.fault({
       method: 'POST',
       path: TRANSFER,
@@ -214,9 +215,7 @@ test.describe('transfer faults', () => {
     app,
     sandbox,
   }) => {
-    await app.signedIn();
-    await openHub(app);
-    await toDetails(app, '500');
+    await signedInAtDetails(app);
     await sandbox.fault({
       method: 'POST',
       path: TRANSFER,
@@ -234,9 +233,7 @@ test.describe('transfer faults', () => {
     app,
     sandbox,
   }) => {
-    await app.signedIn();
-    await openHub(app);
-    await toDetails(app, '500');
+    await signedInAtDetails(app);
     await sandbox.fault({
       method: 'GET',
       path: `${PATHS.customerTransactions}*`,
@@ -254,9 +251,7 @@ test.describe('transfer faults', () => {
     app,
     sandbox,
   }) => {
-    await app.signedIn();
-    await openHub(app);
-    await toDetails(app, '500');
+    await signedInAtDetails(app);
     // The route runs and its reply never comes. The sandbox's own `dropAfter` closes a kept-alive
     // connection, which Chromium answers by sending the POST again by itself; the request is
     // made here and its reply dropped above the browser's network stack instead.
@@ -275,9 +270,7 @@ test.describe('transfer faults', () => {
     app,
     sandbox,
   }) => {
-    await app.signedIn();
-    await openHub(app);
-    await toDetails(app, '500');
+    await signedInAtDetails(app);
     const go = details(app).getByRole('button', { name: 'Continue' });
     await go.dblclick();
     await app.onPage('PinValidationAuthScreen');
@@ -295,9 +288,7 @@ test.describe('transfer faults', () => {
 });
 
 test('"Cancel" on the details: the sheet, the home, nothing sent', async ({ app, sandbox }) => {
-  await app.signedIn();
-  await openHub(app);
-  await toDetails(app, '500');
+  await signedInAtDetails(app);
   await details(app)
     .getByRole('button', { name: /Cancel/ })
     .click();

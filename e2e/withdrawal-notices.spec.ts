@@ -1,3 +1,4 @@
+import { overlap, type Box } from './boxes';
 import { expect, MEMBERS, test, type App, type Member } from './fixtures';
 import { pull } from './transactionHelpers';
 
@@ -295,15 +296,6 @@ test('an amount of sixteen digits is refused under the field, nothing sent', asy
   await expect(form.getByRole('alert')).toHaveText('Please enter at most 15 digits');
   expect(await sandbox.calls(NOTICES)).toEqual([]);
 });
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-const overlap = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Each pair of parts lies apart, and inside `within`. */
 async function expectApart(pairs: [Box, Box][], within: Box) {

@@ -1,36 +1,17 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../src/models/json';
 import { LoanList, LoanSimulationResponse } from '../src/models/LoanModel';
 import { simulationBody } from '../src/services/LoanService';
-import { buildSandbox } from './app.ts';
+import { eachTestSignedIn } from './signedIn.ts';
 
 const L = '/Api/Gateway/Dravik/Loan/api/v1/LoanApplication/';
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = buildSandbox();
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = (res.json<JsonObject>().data as JsonObject).bearerToken as string;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 const simulate = (payload: unknown) =>
   app.inject({

@@ -1,31 +1,10 @@
-async function bearer(): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  return res.json<{ data: { bearerToken: string } }>().data.bearerToken;
-}
-
-beforeEach(async () => {
-  app = buildSandbox();
-  token = await bearer();
-});
-
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from './app.ts';
+import { describe, expect, it } from 'vitest';
 import { parsePush, parsePushes } from './routes/notifications.ts';
+import { identityBearer, eachTestSignedIn } from './signedIn.ts';
 
 const HISTORY = '/Api/Gateway/Dravik/Communication/api/v1/Notification/Get/PushNotification/';
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 const KEYS = [
   'id',
   'notificationType',
@@ -43,25 +22,7 @@ const KEYS = [
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = buildSandbox();
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = res.json<{ data: { bearerToken: string } }>().data.bearerToken;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 const history = (customerId: string, withToken = true) =>
   app.inject({
@@ -112,7 +73,7 @@ describe('the notification history', () => {
         .statusCode,
     ).toBe(400);
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-    token = await bearer();
+    token = await identityBearer(app);
     expect((await history('CUST-0003')).json<{ data: Entry[] }>().data).toEqual([]);
   });
 });

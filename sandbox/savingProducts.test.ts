@@ -1,35 +1,16 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson, listRequired, objectRequired, type JsonObject } from '../src/models/json';
 import { TransferParameterModel } from '../src/models/TransferParameterModel';
-import { buildSandbox } from './app.ts';
+import { eachTestSignedIn } from './signedIn.ts';
 
 const P = '/Api/Gateway/Dravik/Transaction/api/v1/SavingProduct/';
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = buildSandbox();
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = (res.json<JsonObject>().data as JsonObject).bearerToken as string;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 const get = (id: string, withToken = true) =>
   app.inject({

@@ -2,6 +2,7 @@
 // are given relative to the sandbox's last reset, so "ahead", "inside the window" and "expired"
 // stay true whenever the sandbox is started or reset.
 import type { SeedAccount, SeedMember, SeedProduct } from './seed.ts';
+import { groupAccount, type AccountGroup } from './seedAccount.ts';
 
 /** A date: an ISO text as it is (an unreadable one included), or an offset from the reset. */
 export type SeedDate = string | { days: number; hours?: number; minutes?: number };
@@ -61,8 +62,6 @@ export function seedDateText(date: SeedDate, resetAt: Date): string {
   const ms = ((date.days * 24 + (date.hours ?? 0)) * 60 + (date.minutes ?? 0)) * 60_000;
   return isoLocal(new Date(resetAt.getTime() + ms));
 }
-
-const NEVER = '0001-01-01T00:00:00';
 
 export const NOTICE_CUSTOMER = 'CUST-0005';
 export const NOTICE_MEMBER_NAME = 'Christelle-Bernadette Abessolo Mvondo-Nkoulou Tchakounté';
@@ -152,49 +151,23 @@ export const NOTICE_PRODUCTS: SeedProduct[] = [
   shareProduct('PRD-PRF', 'PRF01', 'Preference Shares', 5),
 ];
 
-function account(
+const NOTICE_GROUP: AccountGroup = {
+  customerId: NOTICE_CUSTOMER,
+  customerName: NOTICE_MEMBER_NAME,
+  branch: 'BR002',
+  lastOperation: 'DEPOSIT',
+  lastOperationDate: '2025-05-02T11:00:00',
+  openingBalanceDate: '2019-06-10T09:00:00',
+};
+
+const account = (
   id: string,
   accountNumber: string,
   productId: string,
   accountName: string,
   accountType: string,
   balance: number,
-): SeedAccount {
-  return {
-    id,
-    accountNumber,
-    balance,
-    previousBalance: balance,
-    status: 'ACTIVE',
-    productId,
-    customerId: NOTICE_CUSTOMER,
-    tellerId: null,
-    branchCode: 'BR002',
-    customerName: NOTICE_MEMBER_NAME,
-    encryptedBalance: Buffer.from(`sandbox:${balance}`).toString('base64'),
-    interestGenerated: 0,
-    lastInterestPosted: 0,
-    blockedAmount: 0,
-    blockedId: null,
-    dateBlocked: NEVER,
-    dateReleased: NEVER,
-    reasonOfBlocked: '',
-    dateOfLastOperation: '2025-05-02T11:00:00',
-    lastInterestCalculatedDate: NEVER,
-    accountName,
-    lastOperation: 'DEPOSIT',
-    accountType,
-    isTellerAccount: false,
-    openningOfDayStatus: 'OPEN',
-    openningOfDayDate: '2025-05-17T07:30:00',
-    openningOfDayReference: null,
-    openingBalance: 0,
-    dateOfOpeningBalance: '2019-06-10T09:00:00',
-    lastOperationAmount: 0,
-    bankId: 'VCU',
-    branchId: 'BR002',
-  };
-}
+) => groupAccount(NOTICE_GROUP, id, accountNumber, productId, accountName, accountType, balance);
 
 /** One account per kind of number: two savings accounts that ask for notices, then the others. */
 export const NOTICE_ACCOUNTS: SeedAccount[] = [

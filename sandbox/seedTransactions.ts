@@ -2,6 +2,7 @@
 // Plain values only, like seed.ts; dates of the recent ones are counted back from the day the
 // sandbox started ("today" and "yesterday" by its clock).
 import type { SeedAccount, SeedMember } from './seed.ts';
+import { groupAccount } from './seedAccount.ts';
 
 /** One transaction under the keys and in the order the back end's lists write them. */
 export interface SeedTransaction {
@@ -93,8 +94,6 @@ function utcDateTime(today: Date, daysAgo: number, time: string): string {
   return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${time}Z`;
 }
 
-const NEVER = '0001-01-01T00:00:00';
-
 /** The non-member who holds the accounts on the other side; no member's totals include them. */
 export const COUNTERPART_CUSTOMER = 'CUST-9000';
 
@@ -107,40 +106,15 @@ function account(
   accountName: string,
   balance: number,
 ): SeedAccount {
-  return {
-    id,
-    accountNumber,
-    balance,
-    previousBalance: balance,
-    status: 'ACTIVE',
-    productId,
+  const group = {
     customerId,
-    tellerId: null,
-    branchCode: 'BR003',
     customerName,
-    encryptedBalance: Buffer.from(`sandbox:${balance}`).toString('base64'),
-    interestGenerated: 0,
-    lastInterestPosted: 0,
-    blockedAmount: 0,
-    blockedId: null,
-    dateBlocked: NEVER,
-    dateReleased: NEVER,
-    reasonOfBlocked: '',
-    dateOfLastOperation: '2025-05-10T09:00:00',
-    lastInterestCalculatedDate: NEVER,
-    accountName,
+    branch: 'BR003',
     lastOperation: 'TRANSFER',
-    accountType: 'SAVINGS',
-    isTellerAccount: false,
-    openningOfDayStatus: 'OPEN',
-    openningOfDayDate: '2025-05-17T07:30:00',
-    openningOfDayReference: null,
-    openingBalance: 0,
-    dateOfOpeningBalance: '2023-01-02T08:00:00',
-    lastOperationAmount: 0,
-    bankId: 'VCU',
-    branchId: 'BR003',
+    lastOperationDate: '2025-05-10T09:00:00',
+    openingBalanceDate: '2023-01-02T08:00:00',
   };
+  return groupAccount(group, id, accountNumber, productId, accountName, 'SAVINGS', balance);
 }
 
 /** Accounts of the non-member, one per kind of account number, and the bench member's. */

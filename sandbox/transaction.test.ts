@@ -1,14 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Account, AccountBalanceModel, AccountModel } from '../src/models/AccountModel';
 import { decodeJson, type JsonObject } from '../src/models/json';
-import { buildSandbox } from './app.ts';
 import { encodeWithReals } from './realJson.ts';
+import { eachTestSignedIn } from './signedIn.ts';
 
 const T = '/Api/Gateway/Dravik/Transaction/api/v1/Account/';
 const LOGIN = '/Api/Gateway/Dravik/Andriod/Login/api/v1/norvex/members/app-login';
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 
 const PRODUCT_KEYS = [
   'id',
@@ -36,25 +35,7 @@ const PRODUCT_KEYS = [
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = buildSandbox();
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = (res.json<JsonObject>().data as JsonObject).bearerToken as string;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 /** A GET with the bearer token, read back the way the app reads it. */
 async function get(path: string) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createdDateLabel } from '../src/common/utils/TransactionRules';
 import { decodeJson, type JsonObject } from '../src/models/json';
 import {
@@ -8,38 +8,19 @@ import {
   TransactionResponseModelList,
   WeeklyStatsModel,
 } from '../src/models/TransactionModel';
-import { buildSandbox } from './app.ts';
 import { DETAIL_KEYS, TRANSACTION_KEYS } from './seedTransactions.ts';
+import { identityBearer, eachTestSignedIn } from './signedIn.ts';
 
 const T = '/Api/Gateway/Dravik/Transaction/api/v1/';
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 
 let app: FastifyInstance;
 let token: string;
 
 async function signIn(): Promise<void> {
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = (res.json<JsonObject>().data as JsonObject).bearerToken as string;
+  token = await identityBearer(app);
 }
 
-beforeEach(async () => {
-  app = buildSandbox();
-  await signIn();
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 async function get(path: string, withToken = true) {
   const res = await app.inject({

@@ -1,38 +1,19 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/models/json';
-import { buildSandbox } from './app.ts';
 import { transferCharges } from './routes/transfers.ts';
 import { TRANSFER_RECEIVER_ACCOUNT_NUMBER, UNOWNED_ACCOUNT_NUMBER } from './seedTransfers.ts';
+import { eachTestSignedIn } from './signedIn.ts';
 
 const OPS = '/Api/Gateway/Dravik/Transaction/api/v1/ThirdPartyOperations/';
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 const SAVINGS = '3701001000000118'; // 152,500 on an account that may transfer
 const BLOCKED = '3701003000000132'; // a product that may not
 
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = buildSandbox();
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = (res.json<JsonObject>().data as JsonObject).bearerToken as string;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 async function post(route: string, payload: unknown) {
   const res = await app.inject({

@@ -1,41 +1,22 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../src/models/json';
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../src/models/json';
 import {
   WithdrawalNotificationDetailList,
   WithdrawalNotificationResponse,
 } from '../src/models/WithdrawalNotificationModel';
-import { buildSandbox } from './app.ts';
 import { sentDateToIso } from './routes/withdrawalNotifications.ts';
 import { UNREADABLE_NOTICE_DATE } from './seedNotices.ts';
+import { eachTestSignedIn } from './signedIn.ts';
 
 const W = '/Api/Gateway/Dravik/Transaction/api/v1/WithdrawalNotification';
 const LIST = `${W}/GetAllWithdrawalNotificationByCustomerId/`;
-const IDENTITY = '/identity/api/Authentication/Session/Login';
 
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = buildSandbox();
-  const res = await app.inject({
-    method: 'POST',
-    url: IDENTITY,
-    payload: {
-      userName: 'norvex-sandbox',
-      password: 'sandbox-identity-password',
-      geoLocationResponse: Object.fromEntries(
-        ['ip', 'city', 'region', 'country', 'loc', 'org', 'timezone', 'readme'].map((k) => [k, '']),
-      ),
-    },
-  });
-  token = (res.json<JsonObject>().data as JsonObject).bearerToken as string;
-});
-
-afterEach(async () => {
-  await app.close();
-});
+eachTestSignedIn((session) => ({ app, token } = session));
 
 const auth = () => ({ authorization: `Bearer ${token}` });
 
