@@ -1216,6 +1216,15 @@ const stop = () => {
 };
 process.on('exit', stop);
 
+/** Runs one group of figures, telling on stderr how long it took (the figures print at the end). */
+async function phase(name, run) {
+  const t0 = Date.now();
+  process.stderr.write(`bench: ${name}…\n`);
+  const result = await run();
+  process.stderr.write(`bench: ${name} done in ${round1((Date.now() - t0) / 1000)} s\n`);
+  return result;
+}
+
 try {
   await waitFor(`${SANDBOX}/__sandbox/health`);
   await waitFor(URL_);
@@ -1273,21 +1282,22 @@ try {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const pinPath = await pinToHome(pinBrowser);
-  const transactionPages = await transactions(pinBrowser);
-  const loanSchedule = await loans(pinBrowser, build);
-  const accounts = await accountsFigures(pinBrowser);
-  const transfers = await transferFigures(pinBrowser, { url: URL_, sandbox: SANDBOX, sandboxCall });
-  const collector = await collectorFigures(pinBrowser).finally(() => pinBrowser.close());
+  const pinPath = await phase('PIN to home', () => pinToHome(pinBrowser));
+  const transactionPages = await phase('transactions', () => transactions(pinBrowser));
+  const loanSchedule = await phase('loans', () => loans(pinBrowser, build));
+  const accounts = await phase('accounts', () => accountsFigures(pinBrowser));
+  const transfers = await phase('transfers', () =>
+    transferFigures(pinBrowser, { url: URL_, sandbox: SANDBOX, sandboxCall }),
+  );
+  const collector = await phase('collection mode', () => collectorFigures(pinBrowser)).finally(() =>
+    pinBrowser.close(),
+  );
   const notificationBrowser = await pw.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const notifications = await notificationFigures(
-    notificationBrowser,
-    URL_,
-    SANDBOX,
-    sandboxCall,
+  const notifications = await phase('notifications', () =>
+    notificationFigures(notificationBrowser, URL_, SANDBOX, sandboxCall),
   ).finally(() => notificationBrowser.close());
   const production = productionPushCheck();
 
