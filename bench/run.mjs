@@ -1026,6 +1026,7 @@ async function loans(browser, build) {
 // on the transfer hub to its last card in the page.
 const PICKER_RUNS = 7;
 const CONTACTS = 1000;
+const MEMBER_TELEPHONE = '237670000001';
 async function accountsFigures(browser) {
   await sandboxCall('POST', 'reset');
   const context = await phoneContext(browser);
@@ -1102,11 +1103,11 @@ async function accountsFigures(browser) {
     await page.waitForLoadState('networkidle');
   }
   await sandboxCall('DELETE', 'faults');
+  process.stderr.write('bench: accounts: picker measured\n');
 
   // 1,000 contacts stored under the member's telephone, read at the next start.
-  const telephone = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('norvex.telephone') ?? 'null')?.v ?? '',
-  );
+  // The telephone itself is sealed at rest; the member's is the sandbox's seed.
+  const telephone = MEMBER_TELEPHONE;
   await page.evaluate(
     ({ key, count }) => {
       const entries = [];
@@ -1220,10 +1221,22 @@ process.on('exit', stop);
 async function phase(name, run) {
   const t0 = Date.now();
   process.stderr.write(`bench: ${name}…\n`);
-  const result = await run();
+  let timer;
+  const limit = new Promise((resolve) => {
+    timer = setTimeout(
+      () => resolve(`not measured: took over ${PHASE_LIMIT_S} s`),
+      PHASE_LIMIT_S * 1000,
+    );
+  });
+  // A figure that fails, or waits on the page for what never comes, must not hold the others back.
+  const result = await Promise.race([
+    run().catch((e) => `not measured: ${String(e?.message ?? e).split('\n')[0]}`),
+    limit,
+  ]).finally(() => clearTimeout(timer));
   process.stderr.write(`bench: ${name} done in ${round1((Date.now() - t0) / 1000)} s\n`);
   return result;
 }
+const PHASE_LIMIT_S = 240;
 
 try {
   await waitFor(`${SANDBOX}/__sandbox/health`);
