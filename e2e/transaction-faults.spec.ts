@@ -6,8 +6,8 @@ const DETAILS = PATHS.transactionDetails + SEEDED.newest;
 
 const listFaults: [string, Omit<FaultSpec, 'path'>][] = [
   ['a 500', { status: 500, body: { message: 'Core banking offline' } }],
-  // The browser sends a GET again once when its connection drops.
-  ['a dropped connection', { drop: true, times: 3 }],
+  // The browser sends a GET again when its connection drops (more than once under load).
+  ['a dropped connection', { drop: true, times: 6 }],
   ['a malformed body', { malformed: true }],
   ['a reply without "data"', { status: 200, body: { statusCode: 200, message: 'ok' } }],
 ];
@@ -103,7 +103,7 @@ const detailFaults: [string, Omit<FaultSpec, 'path'>, string][] = [
   ['500', { status: 500 }, 'Service Not Available Now! Please Try Later.'],
   [
     'a dropped connection',
-    { drop: true, times: 3 },
+    { drop: true, times: 6 },
     'Service Not Available Now! Please Try Later.',
   ],
 ];
