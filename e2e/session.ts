@@ -1,7 +1,7 @@
 // A signed-in session made from the test side: the sign-in requests the app sends, then the
 // records the app keeps after them, written to the web store in the app's own format.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { SECRET_KEYS } from '../src/common/utils/secretKeys';
+import { SEALED_TAG, SECRET_KEYS } from '../src/common/utils/secretKeys';
 
 /** The sandbox build's version and credentials (the defaults of src/config.ts and the sandbox). */
 const APP = {
@@ -149,7 +149,7 @@ export function sessionRecords(session: Session): StoreRecord[] {
 export async function writeStore(page: Page, records: StoreRecord[]): Promise<void> {
   const sealed = [...SECRET_KEYS];
   await page.evaluate(
-    async ({ records, sealed }) => {
+    async ({ records, sealed, sealedTag }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open('norvex-keys', 1);
         req.onupgradeneeded = () => req.result.createObjectStore('keys');
@@ -181,7 +181,7 @@ export async function writeStore(page: Page, records: StoreRecord[]): Promise<vo
         btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
       for (const r of records) {
         let record: string;
-        if (sealed.includes(r.key)) {
+        if (sealed.includes(r.key) || r.t === sealedTag) {
           const iv = crypto.getRandomValues(new Uint8Array(12));
           const plain = new TextEncoder().encode(JSON.stringify(r.v));
           const body = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain);
@@ -192,7 +192,7 @@ export async function writeStore(page: Page, records: StoreRecord[]): Promise<vo
         localStorage.setItem(`norvex.${r.key}`, record);
       }
     },
-    { records, sealed },
+    { records, sealed, sealedTag: SEALED_TAG },
   );
 }
 

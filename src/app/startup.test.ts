@@ -56,6 +56,7 @@ describe('readSignInFlag', () => {
     ]);
     setKeyProvider(async () => otherKey);
     expect(await readSignInFlag()).toBe(false);
-    expect(await Storage.getStoredValue('', 'keys')).toEqual(new Set(['loginId']));
+    // The Login ID was sealed under the lost key as well.
+    expect(await Storage.getStoredValue('', 'keys')).toEqual(new Set());
   });
 });

@@ -53,13 +53,16 @@ describe('the preferences registry', () => {
 
   it('a secret stays sealed at rest; plain values do not', async () => {
     await Prefs.pin.write('2580');
-    await Prefs.lastName.write('Amina');
+    await Prefs.membershipApprovalStatus.write('APPROVED');
     await Storage.flush();
     const pin = JSON.parse(backing.data.get('pin')!) as Record<string, unknown>;
     expect(pin).not.toHaveProperty('v');
     expect(typeof pin['e']).toBe('string');
     expect(backing.data.get('pin')).not.toContain('2580');
-    expect(JSON.parse(backing.data.get('lastName')!)).toEqual({ t: 's', v: 'Amina' });
+    expect(JSON.parse(backing.data.get('membershipApprovalStatus')!)).toEqual({
+      t: 's',
+      v: 'APPROVED',
+    });
     expect(await Prefs.pin.get()).toBe('2580');
   });
 

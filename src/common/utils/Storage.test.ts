@@ -97,6 +97,10 @@ describe('removeAll', () => {
     );
     await Storage.flush();
     expect([...backing.data.keys()].sort()).toEqual(['NotificationToken', 'contacts', 'loginId']);
+    // The login page greets the member by the sealed Login ID on the next start.
+    await reload();
+    expect(await Storage.getStoredValue('loginId', 'String')).toBe('70000001');
+    expect(Storage.lostSealedValues()).toBe(false);
   });
 
   it('removes the sign-in flag and the token first, so a removal cut short leaves no session', async () => {
@@ -139,17 +143,37 @@ describe('secrets at rest', () => {
     ['transferDeposit', 'String', '{"amount":7300}', /7300/],
     ['cachedNotifications', 'String', '{"data":[{"title":"Dividend"}]}', /Dividend/],
     ['Cached-Notifications', 'String', '[{"title":"Loan due","body":"Friday"}]', /Loan due/],
+    ['loginId', 'String', '70000001', /70000001/],
+    ['customerId', 'String', 'CUST-0001', /CUST-0001/],
+    ['lastName', 'String', 'Amina Ngono Mbarga', /Ngono/],
+    ['firstName', 'String', 'Amina', /Amina/],
+    ['userDashName', 'String', 'Amina', /Amina/],
+    ['secretQuestion', 'String', 'First school?', /school/],
+    ['branchCode', 'String', 'BR001', /BR001/],
+    ['branchName', 'String', 'Bastos', /Bastos/],
+    ['lat', 'String', '3.8667', /3\.8667/],
+    ['long', 'String', '11.5167', /11\.5167/],
+    ['photoUrl', 'String', 'https://cdn.example/amina.jpg', /amina\.jpg/],
+    ['photo', 'String', 'https://cdn.example/amina.jpg', /amina\.jpg/],
+    ['simulateALoan', 'String', '{"data":[{"amount":500000}]}', /500000/],
+    // The saved contacts, whose key is the member's telephone number.
+    ['+237600000001', 'stringArray', ['Paul Biya Jr|1000200030004001'], /Paul/],
+    ['', 'stringArray', ['Grace|1000200030004002'], /Grace/],
   ];
+  const tagOf = (type: string) => (type === 'stringArray' ? 'l' : 's');
 
   it('every sealed key is unreadable in the persisted store and reads back in the clear', async () => {
     for (const [key, type, value] of sealedValues) await Storage.setValueInStore(key, type, value);
-    await Storage.setValueInStore('branchCode', 'String', 'BR001');
+    await Storage.setValueInStore('membershipApprovalStatus', 'String', 'APPROVED');
     await Storage.flush();
-    for (const [key, , , clearText] of sealedValues) {
-      expect(backing.data.get(key), key).toMatch(/^\{"t":"s","e":"[^"]+"\}$/);
+    for (const [key, type, , clearText] of sealedValues) {
+      expect(JSON.parse(backing.data.get(key)!), key).toEqual({
+        t: tagOf(type),
+        e: expect.any(String),
+      });
       expect(backing.data.get(key), key).not.toMatch(clearText);
     }
-    expect(backing.data.get('branchCode')).toBe('{"t":"s","v":"BR001"}');
+    expect(backing.data.get('membershipApprovalStatus')).toBe('{"t":"s","v":"APPROVED"}');
     await reload();
     for (const [key, type, value] of sealedValues) {
       expect(await Storage.getStoredValue(key, type), key).toEqual(value);
@@ -166,7 +190,7 @@ describe('secrets at rest', () => {
         )
         .map(([key, type, value]) => [
           key,
-          JSON.stringify({ t: 's', v: type === 'Object' ? JSON.stringify(value) : value }),
+          JSON.stringify({ t: tagOf(type), v: type === 'Object' ? JSON.stringify(value) : value }),
         ]),
     );
     backing = await freshStorage(clear);
@@ -174,8 +198,12 @@ describe('secrets at rest', () => {
       if (key in clear) expect(await Storage.getStoredValue(key, type), key).toEqual(value);
     }
     await Storage.flush();
-    for (const key of Object.keys(clear)) {
-      expect(JSON.parse(backing.data.get(key)!), key).toEqual({ t: 's', e: expect.any(String) });
+    for (const [key, type] of sealedValues) {
+      if (!(key in clear)) continue;
+      expect(JSON.parse(backing.data.get(key)!), key).toEqual({
+        t: tagOf(type),
+        e: expect.any(String),
+      });
     }
     expect(Storage.lostSealedValues()).toBe(false);
     await reload();
@@ -208,6 +236,34 @@ describe('secrets at rest', () => {
     expect(await Storage.getStoredValue('email', 'String')).toBeNull();
     expect(await Storage.getStoredValue('isLogin', 'boolean')).toBe(true);
     expect(Storage.lostSealedValues()).toBe(true);
+  });
+});
+
+describe('a key store that fails for a moment', () => {
+  it('fails the load and keeps every value; the next read loads them all', async () => {
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    setKeyProvider(async () => key);
+    await Storage.setValueInStore('isLogin', 'boolean', true);
+    await Storage.setValueInStore('identityToken', 'String', 'bearer-xyz');
+    await Storage.setValueInStore('loginId', 'String', '70000001');
+    await reload();
+    const before = new Map(backing.data);
+    let answered = 0;
+    setKeyProvider(async () => {
+      if (answered++ === 0) throw new Error('key store busy');
+      return key;
+    });
+    await expect(Storage.getStoredValue('isLogin', 'boolean')).rejects.toThrow(/key store busy/);
+    expect(backing.data).toEqual(before);
+    expect(Storage.lostSealedValues()).toBe(false);
+
+    expect(await Storage.getStoredValue('identityToken', 'String')).toBe('bearer-xyz');
+    expect(await Storage.getStoredValue('loginId', 'String')).toBe('70000001');
+    expect(await Storage.getStoredValue('isLogin', 'boolean')).toBe(true);
+    expect(Storage.lostSealedValues()).toBe(false);
   });
 });
 

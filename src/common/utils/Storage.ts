@@ -1,7 +1,7 @@
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { encryptionKey, fromBase64, toBase64 } from '../../platform/secureKey';
 import { log } from './log';
-import { ALWAYS_SEALED_KEYS, LATER_SEALED_KEYS, SECRET_KEYS } from './secretKeys';
+import { ALWAYS_SEALED_KEYS, isSealed } from './secretKeys';
 
 /**
  * The typed preferences store. Values are loaded into memory once, on first use; reads
@@ -105,10 +105,29 @@ function isEntry(x: unknown): x is Entry {
   }
 }
 
+/**
+ * The platform's key store did not answer. Unlike a value that does not open under the key,
+ * this says nothing about the stored values: the load fails and is tried again later.
+ */
+class KeyUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`The encryption key is unavailable: ${cause instanceof Error ? cause.message : cause}`);
+    this.name = 'KeyUnavailable';
+  }
+}
+
+async function theKey(): Promise<CryptoKey> {
+  try {
+    return await encryptionKey();
+  } catch (e) {
+    throw new KeyUnavailable(e);
+  }
+}
+
 async function encrypt(plain: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = new TextEncoder().encode(plain);
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await encryptionKey(), data);
+  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await theKey(), data);
   return `${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`;
 }
 
@@ -117,17 +136,16 @@ async function decrypt(sealed: string): Promise<string> {
   if (!iv || !body) throw new Error('Malformed sealed value');
   const plain = await crypto.subtle.decrypt(
     { name: 'AES-GCM', iv: fromBase64(iv) },
-    await encryptionKey(),
+    await theKey(),
     fromBase64(body),
   );
   return new TextDecoder().decode(plain);
 }
 
-/** The persisted form of one entry: {"t": tag, "v": value} or, for secrets, {"t": tag, "e": sealed}. */
+/** The persisted form of one entry: {"t": tag, "v": value} or, sealed, {"t": tag, "e": sealed}. */
 async function serialise(key: string, entry: Entry): Promise<string> {
   const t = KIND_TAG[entry.kind];
-  if (SECRET_KEYS.has(key))
-    return JSON.stringify({ t, e: await encrypt(JSON.stringify(entry.value)) });
+  if (isSealed(key, t)) return JSON.stringify({ t, e: await encrypt(JSON.stringify(entry.value)) });
   return JSON.stringify({ t, v: entry.value });
 }
 
@@ -144,7 +162,7 @@ async function deserialise(
   if (sealed) value = JSON.parse(await decrypt(record.e as string));
   else if (ALWAYS_SEALED_KEYS.has(key)) return null; // a secret must never be read from clear text
   const entry = { kind, value } as Entry;
-  return isEntry(entry) ? { entry, inClear: !sealed && SECRET_KEYS.has(key) } : null;
+  return isEntry(entry) ? { entry, inClear: !sealed && isSealed(key, record.t as string) } : null;
 }
 
 async function load(): Promise<Map<string, Entry>> {
@@ -158,17 +176,34 @@ async function load(): Promise<Map<string, Entry>> {
       if (read) {
         out.set(key, read.entry);
         // Written in clear by an earlier version: sealed now, in the write queue's order.
-        if (read.inClear && LATER_SEALED_KEYS.has(key)) resealLater(store, out, key, read.entry);
+        if (read.inClear) resealLater(store, out, key, read.entry);
         continue;
       }
-    } catch {
+    } catch (e) {
+      // The key store failing for a moment must not cost the member the stored session.
+      if (e instanceof KeyUnavailable) throw e;
       // Unreadable (for instance sealed under a key that is gone): dropped below.
     }
-    log.error('Dropping unreadable stored value', key);
-    if (SECRET_KEYS.has(key)) droppedSecrets = true;
+    log.error('Dropping unreadable stored value', logName(key));
+    if (isSealedRecord(key, text)) droppedSecrets = true;
     void store.remove(key).catch(() => undefined);
   }
   return out;
+}
+
+/** A key as the log names it: the saved contacts' key is the member's telephone number. */
+function logName(key: string): string {
+  return /[A-Za-z]/.test(key) ? key : 'the saved contacts';
+}
+
+/** Whether a persisted record is (or should have been) sealed, whatever else is wrong with it. */
+function isSealedRecord(key: string, raw: string): boolean {
+  try {
+    const { t } = JSON.parse(raw) as { t?: unknown };
+    return isSealed(key, typeof t === 'string' ? t : '');
+  } catch {
+    return isSealed(key, '');
+  }
 }
 
 function resealLater(store: KeyValueStore, m: Map<string, Entry>, key: string, entry: Entry): void {
@@ -341,7 +376,7 @@ export class Storage {
   /** `setValueInStore` for callers that do not wait: a refused value is logged, not raised. */
   static write(key: string, type: string, value: unknown): void {
     Storage.setValueInStore(key, type, value).catch((e: unknown) => {
-      log.debug('Value not stored under', key, e instanceof Error ? e.message : String(e));
+      log.debug('Value not stored under', logName(key), e instanceof Error ? e.message : String(e));
     });
   }
 

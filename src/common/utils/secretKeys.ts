@@ -11,13 +11,26 @@ export const ALWAYS_SEALED_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * The member's contact details and the cached answers of the back end, sealed since a later
- * version. A value of these found in clear was written by an earlier version: it is read, and
- * sealed again.
+ * The member's profile, contact details and position and the cached answers of the back end,
+ * sealed since a later version. A value of these found in clear was written by an earlier
+ * version: it is read, and sealed again.
  */
 export const LATER_SEALED_KEYS: ReadonlySet<string> = new Set([
+  'loginId',
+  'customerId',
+  'lastName',
+  'firstName',
+  'userDashName',
   'email',
   'telephone',
+  'photoUrl',
+  'photo',
+  'branchCode',
+  'branchName',
+  'secretQuestion',
+  'lat',
+  'long',
+  'simulateALoan',
   'totalBalance',
   'totalBalanceResponse',
   'bankAccountCache',
@@ -32,3 +45,14 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   ...ALWAYS_SEALED_KEYS,
   ...LATER_SEALED_KEYS,
 ]);
+
+/**
+ * The persisted tag of a list of texts. The only lists stored are the saved transfer contacts,
+ * kept under the member's telephone number, so every list is sealed whatever its key.
+ */
+export const SEALED_TAG = 'l';
+
+/** Whether the value under `key`, persisted with the kind tag `tag`, is kept encrypted. */
+export function isSealed(key: string, tag: string): boolean {
+  return SECRET_KEYS.has(key) || tag === SEALED_TAG;
+}
