@@ -6,12 +6,14 @@ import { platformRoute, type NavigatorState } from './navigation';
 
 /**
  * Serves the end of a session for the app's navigator: the store is cleared but for the kept
- * keys, the request cache is dropped and the whole stack gives way to the splash.
+ * keys, the request cache is dropped and, unless the page that ended it has closed, the whole
+ * stack gives way to the splash.
  */
 export function hostSession(nav: NavigatorState, queries?: QueryClient): () => void {
-  return serveSession(async () => {
+  return serveSession(async ({ navigate }) => {
     await Storage.removeAll();
     queries?.clear();
+    if (!navigate) return;
     void nav.pushAndRemoveUntil(
       platformRoute(<SplashScreen isLogin={false} mode="" />, 'SplashScreen'),
       () => false,

@@ -4,11 +4,22 @@ import { log } from '../common/utils/log';
 /**
  * The end of the member's session. Services call `expireSession` when the back end refuses the
  * token (401); the member's own log-out calls `endSession`. The app root, which owns the
- * navigator, serves both: it clears the store but for the kept keys and starts again at the
- * splash. Without a root (a service on its own) only the store is cleared.
+ * navigator, serves both: it clears the store but for the kept keys and, when the page that
+ * ended the session is still open, starts again at the splash. Without a root (a service on
+ * its own) only the store is cleared.
  */
 
-type SessionEnder = () => Promise<void>;
+export interface EndOptions {
+  /** Whether to start again at the splash: not for a page that has closed meanwhile. */
+  navigate: boolean;
+}
+
+type SessionEnder = (options: EndOptions) => Promise<void>;
+
+/** Whoever asked for the end: a closed page still ends the session, but opens no page. */
+interface Caller {
+  readonly mounted: boolean;
+}
 
 let ender: SessionEnder | null = null;
 let ending: Promise<void> | null = null;
@@ -28,10 +39,11 @@ export function sessionEpoch(): number {
   return epoch;
 }
 
-function end(): Promise<void> {
+function end(caller: Caller | undefined): Promise<void> {
+  const navigate = caller?.mounted ?? true;
   ending ??= (async () => {
     try {
-      if (ender) await ender();
+      if (ender) await ender({ navigate });
       else await Storage.removeAll();
     } catch (e) {
       log.error('Ending the session failed:', e instanceof Error ? e.message : String(e));
@@ -50,10 +62,10 @@ function end(): Promise<void> {
 export function expireSession(startedIn: number = epoch): Promise<void> {
   if (ending) return ending;
   if (startedIn !== epoch) return Promise.resolve();
-  return end();
+  return end(undefined);
 }
 
-/** The member logs out. */
-export function endSession(): Promise<void> {
-  return end();
+/** The member logs out from the page `caller`. */
+export function endSession(caller?: Caller): Promise<void> {
+  return end(caller);
 }
