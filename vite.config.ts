@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DEFAULT_PORTS, localOrigin, serverPorts } from './scripts/ports.mjs';
-import { assertProductionSettings } from './scripts/production-guard.ts';
+import { assertProductionSettings, isGuardedMode } from './scripts/production-guard.ts';
 
 // The back ends of a build without settings, as in src/config.ts.
 const SANDBOX = localOrigin(DEFAULT_PORTS.sandbox);
@@ -16,7 +16,7 @@ function originOf(url: string): string | null {
 
 /** Writes a Content-Security-Policy that allows only the app and the configured back ends. */
 function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugin {
-  const production = mode === 'production';
+  const production = isGuardedMode(mode);
   const backEnds = [
     env.VITE_GATEWAY_ORIGIN || SANDBOX,
     env.VITE_IDENTITY_ORIGIN || `${SANDBOX}/identity`,
@@ -52,8 +52,9 @@ function contentSecurityPolicy(env: Record<string, string>, mode: string): Plugi
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // A production build never ships the sandbox's addresses, credentials or simulation.
-  if (command === 'build' && mode === 'production') assertProductionSettings(env);
+  // A build for real use (production, staging, ...) never ships the sandbox's addresses,
+  // credentials or simulation; only the sandbox's and the tests' modes go unchecked.
+  if (command === 'build' && isGuardedMode(mode)) assertProductionSettings(env, mode);
   const ports = serverPorts(process.env);
   return {
     plugins: [react(), contentSecurityPolicy(env, mode)],

@@ -4,7 +4,11 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assertProductionSettings, productionBuildProblems } from './production-guard.ts';
+import {
+  assertProductionSettings,
+  isGuardedMode,
+  productionBuildProblems,
+} from './production-guard.ts';
 
 const SHIPPABLE = {
   VITE_GATEWAY_ORIGIN: 'https://gateway.velmora.example',
@@ -19,6 +23,16 @@ const SHIPPABLE = {
 };
 
 describe('the production build guard', () => {
+  it.each([
+    ['production', true],
+    ['staging', true],
+    ['development', true],
+    ['sandbox', false],
+    ['test', false],
+  ])('a build in mode %s is checked: %s', (mode, checked) => {
+    expect(isGuardedMode(mode)).toBe(checked);
+  });
+
   it('lets shippable settings through', () => {
     expect(productionBuildProblems(SHIPPABLE)).toEqual([]);
     expect(
@@ -114,6 +128,16 @@ describe('vite build in production mode', () => {
   it('stops on sandbox settings and builds with shippable ones, under a strict policy', async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'norvex-build-'));
     try {
+      // A staging build is held to the same settings as a production one.
+      const staging = await viteBuild(
+        'staging',
+        { ...SHIPPABLE, VITE_GATEWAY_ORIGIN: 'http://gateway.velmora.example' },
+        outDir,
+      );
+      expect(staging.code).not.toBe(0);
+      expect(staging.output).toContain('This staging build would not be fit to ship');
+      expect(staging.output).toContain('VITE_GATEWAY_ORIGIN must be an https address');
+
       const refused = await viteBuild(
         'production',
         {

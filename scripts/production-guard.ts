@@ -1,7 +1,15 @@
-// The settings a production build refuses. `vite build` (production mode) stops with the list of
-// problems before it bundles anything; the sandbox build (`--mode sandbox`) is not checked.
+// The settings a build for real use refuses. `vite build` in any mode but the sandbox's (a
+// production or staging build, say) stops with the list of problems before it bundles anything.
 
 type Env = Record<string, string | undefined>;
+
+/** The modes that build for the local sandbox, and the unit tests' own: never shipped. */
+const SANDBOX_MODES: ReadonlySet<string> = new Set(['sandbox', 'test']);
+
+/** Whether a build in `mode` must carry shippable settings. */
+export function isGuardedMode(mode: string): boolean {
+  return !SANDBOX_MODES.has(mode);
+}
 
 /** The back ends' origins: the name of each setting and whether a production build needs it. */
 const ORIGIN_SETTINGS = [
@@ -93,15 +101,15 @@ export function productionBuildProblems(env: Env): string[] {
   return problems;
 }
 
-/** Throws, listing every problem, unless `env` may make a production build. */
-export function assertProductionSettings(env: Env): void {
+/** Throws, listing every problem, unless `env` may make a build in `mode` for real use. */
+export function assertProductionSettings(env: Env, mode = 'production'): void {
   const problems = productionBuildProblems(env);
   if (problems.length === 0) return;
   const error = new Error(
     [
-      'This production build would not be fit to ship:',
+      `This ${mode} build would not be fit to ship:`,
       ...problems.map((p) => `  - ${p}`),
-      'Set the deployment settings in .env.production or the environment (see .env.example),',
+      `Set the deployment settings in .env.${mode} or the environment (see .env.example),`,
       'or build for the local sandbox with `vite build --mode sandbox`.',
     ].join('\n'),
   );

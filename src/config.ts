@@ -15,7 +15,11 @@ export function withTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '') + '/';
 }
 
-const isProductionBuild = env.PROD === true && env.MODE === 'production';
+/**
+ * A build for real use: every build but the sandbox's (production, staging, ...). Its `vite
+ * build` refuses the sandbox's settings, and it offers none of the sandbox's aids.
+ */
+export const isReleaseBuild = env.PROD === true && env.MODE !== 'sandbox';
 
 export const config = {
   /** The app's version text, sent as "androidVersion" and shown in the version line. */
@@ -25,7 +29,7 @@ export const config = {
   geolocationOrigin: withTrailingSlash(
     setting(
       'VITE_GEOLOCATION_ORIGIN',
-      isProductionBuild ? 'https://pro.ip-api.com' : `${SANDBOX}/geo`,
+      isReleaseBuild ? 'https://pro.ip-api.com' : `${SANDBOX}/geo`,
     ),
   ),
   appCode: setting('VITE_APP_CODE', 'NORVEX-SANDBOX'),
@@ -48,12 +52,12 @@ export const config = {
    * (whose `vite build` refuses the setting).
    */
   biometricSimulation:
-    !isProductionBuild && setting('VITE_BIOMETRIC_SIMULATION', 'false') === 'true',
+    !isReleaseBuild && setting('VITE_BIOMETRIC_SIMULATION', 'false') === 'true',
   /**
    * Adds the loan list and its repay sheet to the loan menu, which otherwise reaches neither;
    * for the sandbox build only, never in a production build.
    */
-  loanListEntry: !isProductionBuild && setting('VITE_LOAN_LIST_ENTRY', 'false') === 'true',
+  loanListEntry: !isReleaseBuild && setting('VITE_LOAN_LIST_ENTRY', 'false') === 'true',
   /**
    * The push-messaging project is set up for this build (Android: google-services.json is in
    * android/app). Without it the device does not register for push messages.

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { insecureOrigins } from './config';
+import { insecureOrigins, isReleaseBuild } from './config';
 import { BiometricStateProvider } from './app/BiometricState';
 import { MyApp } from './app/MyApp';
 import { setLightThemeFlag } from './common/utils/theme';
@@ -40,7 +40,7 @@ async function step<T>(
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  const insecure = import.meta.env.MODE === 'production' ? insecureOrigins() : [];
+  const insecure = isReleaseBuild ? insecureOrigins() : [];
   if (insecure.length > 0) {
     root.render(
       <p style={{ padding: 24 }}>

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePageContext } from '../../app/navigation';
 import { showSnackBar } from '../../app/messenger';
 import { Prefs, useStored } from '../../common/utils/Prefs';
-import { downloadOriginsOf, isLoopbackUrl } from '../../config';
+import { downloadOriginsOf, isLoopbackUrl, isReleaseBuild } from '../../config';
 import { exitApp } from '../../platform/exitApp';
 import { downloadDirectory, downloadFile } from '../../platform/fileDownload';
 import { openFile } from '../../platform/fileOpener';
@@ -37,7 +37,7 @@ const APK_TYPE = 'application/vnd.android.package-archive';
 export function checkedDownloadAddress(
   raw: string,
   allowedOrigins: readonly string[] = downloadOriginsOf(),
-  production = import.meta.env.MODE === 'production',
+  production = isReleaseBuild,
 ): string {
   const url = new URL(raw);
   const sandbox = !production && url.protocol === 'http:' && isLoopbackUrl(raw);
