@@ -9,6 +9,20 @@ const fs = vi.hoisted(() => ({
   listener: null as null | ((s: { url: string; bytes: number; contentLength: number }) => void),
 }));
 
+const http = vi.hoisted(() => ({ request: vi.fn() }));
+
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  CapacitorHttp: { request: http.request },
+}));
+
+/** The update page's rule, in small: only these origins may serve the package. */
+function allowOnly(...origins: string[]) {
+  return (url: string) => {
+    if (!origins.includes(new URL(url).origin)) throw new Error('Download address not allowed');
+  };
+}
+
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
   Filesystem: {
@@ -107,11 +121,34 @@ describe('web download', () => {
     expect(saved).toEqual([]);
     expect(URL.createObjectURL).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['to an origin not allowed is refused, and nothing is read', 'https://evil.example/a.apk', 0],
+    ['within the allowed origins goes through', 'https://files.example/a.apk', 1],
+  ])('a redirect %s', async (_case, to, saves) => {
+    const response = streamed([2], {});
+    Object.defineProperties(response, { redirected: { value: true }, url: { value: to } });
+    const cancel = vi.spyOn(response.body!, 'cancel');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => response),
+    );
+    const result = webFileDownloader({
+      url: 'https://cdn.example/a.apk',
+      fileName: 'Norvex-5.2.apk',
+      allowRedirect: allowOnly('https://cdn.example', 'https://files.example'),
+    });
+    if (saves) await expect(result).resolves.toEqual({ path: 'Downloads/Norvex-5.2.apk' });
+    else await expect(result).rejects.toThrow('Download address not allowed');
+    expect(saved).toHaveLength(saves);
+    expect(cancel).toHaveBeenCalledTimes(1 - saves);
+  });
 });
 
 describe('native download', () => {
   beforeEach(() => {
     vi.clearAllMocks();
+    http.request.mockReset();
     fs.listener = null;
     fs.addListener.mockImplementation(async (_event: string, fn: typeof fs.listener) => {
       fs.listener = fn;
@@ -148,6 +185,56 @@ describe('native download', () => {
     ]);
     expect(fs.deleteFile).not.toHaveBeenCalled();
     expect(fs.remove).toHaveBeenCalled();
+  });
+
+  describe('redirects, followed one hop at a time before the plugin is asked', () => {
+    const hops = (...replies: { status: number; headers?: Record<string, string> }[]) => {
+      for (const r of replies) http.request.mockResolvedValueOnce({ headers: {}, ...r });
+    };
+    const run = () =>
+      nativeFileDownloader({
+        url: 'https://cdn.example/a.apk',
+        fileName: 'Norvex-5.2.apk',
+        allowRedirect: allowOnly('https://cdn.example', 'https://files.example'),
+      });
+
+    it('downloads from where the allowed hops lead, with the plugin told not to follow', async () => {
+      hops(
+        { status: 302, headers: { Location: '/b.apk' } },
+        { status: 301, headers: { location: 'https://files.example/c.apk' } },
+        { status: 200 },
+      );
+      fs.downloadFile.mockResolvedValue({ path: '/data/files/Download/Norvex-5.2.apk' });
+      await run();
+      expect(http.request.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual([
+        'https://cdn.example/a.apk',
+        'https://cdn.example/b.apk',
+        'https://files.example/c.apk',
+      ]);
+      expect(http.request).toHaveBeenCalledWith(
+        expect.objectContaining({ method: 'HEAD', disableRedirects: true }),
+      );
+      expect(fs.downloadFile).toHaveBeenCalledWith(
+        expect.objectContaining({ url: 'https://files.example/c.apk', disableRedirects: true }),
+      );
+    });
+
+    it.each([
+      ['an origin not allowed', [{ status: 302, headers: { Location: 'https://evil.example/x' } }]],
+      [
+        'an endless chain',
+        Array.from({ length: 7 }, () => ({ status: 302, headers: { Location: '/again' } })),
+      ],
+    ])('refuses %s and downloads nothing', async (_case, replies) => {
+      hops(...replies);
+      await expect(run()).rejects.toThrow(/not allowed|Too many redirects/);
+      expect(
+        http.request.mock.calls.every(
+          ([o]) => !String((o as { url: string }).url).includes('evil'),
+        ),
+      ).toBe(true);
+      expect(fs.downloadFile).not.toHaveBeenCalled();
+    });
   });
 
   it('deletes the partial file when the download fails', async () => {

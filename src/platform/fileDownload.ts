@@ -8,6 +8,11 @@ import { isNative } from './native';
 export interface DownloadRequest {
   url: string;
   fileName: string;
+  /**
+   * Checks an address that a redirect leads to, and throws to refuse it; nothing is then read
+   * from it, and nothing is saved.
+   */
+  allowRedirect?: (url: string) => void;
   /** Bytes received so far, and the announced total (null when the server gives none). */
   onProgress?: (received: number, total: number | null) => void;
 }
@@ -53,9 +58,26 @@ function saveAsBrowserDownload(blob: Blob, fileName: string): void {
   }
 }
 
-/** The browser: streams the body while counting bytes; nothing is saved unless all arrived. */
-export const webFileDownloader: FileDownloader = async ({ url, fileName, onProgress }) => {
+/**
+ * The browser: streams the body while counting bytes; nothing is saved unless all arrived. The
+ * browser follows redirects itself (the page's policy refuses hops to origins it does not list);
+ * where they led is checked before anything is read.
+ */
+export const webFileDownloader: FileDownloader = async ({
+  url,
+  fileName,
+  onProgress,
+  allowRedirect,
+}) => {
   const response = await fetch(url, { credentials: 'omit', cache: 'no-store', redirect: 'follow' });
+  if (response.redirected && allowRedirect) {
+    try {
+      allowRedirect(response.url);
+    } catch (e) {
+      await response.body?.cancel().catch(() => undefined);
+      throw e;
+    }
+  }
   if (!response.ok) {
     throw new Error(
       `HTTP ${response.status}${response.statusText ? ' ' + response.statusText : ''}`,
@@ -90,9 +112,45 @@ function pathOfUri(uri: string): string {
   return uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
 }
 
-/** Android: the file plugin streams into the app's download folder, creating it if needed. */
-export const nativeFileDownloader: FileDownloader = async ({ url, fileName, onProgress }) => {
+const MAX_REDIRECTS = 5;
+
+/**
+ * Follows the redirects of `url` one hop at a time (HEAD requests, not followed by the platform),
+ * each new address checked by `allow` before it is asked; answers the address that redirects no
+ * further.
+ */
+async function resolveRedirects(url: string, allow: (url: string) => void): Promise<string> {
+  const { CapacitorHttp } = await import('@capacitor/core');
+  let current = url;
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    const res = await CapacitorHttp.request({
+      url: current,
+      method: 'HEAD',
+      disableRedirects: true,
+    });
+    const location = Object.entries(res.headers ?? {}).find(
+      ([name]) => name.toLowerCase() === 'location',
+    )?.[1];
+    if (res.status < 300 || res.status >= 400 || !location) return current;
+    current = new URL(location, current).href;
+    allow(current);
+  }
+  throw new Error('Too many redirects');
+}
+
+/**
+ * Android: the file plugin streams into the app's download folder, creating it if needed. The
+ * plugin would follow redirects unchecked, so they are followed here first and the plugin is
+ * told not to.
+ */
+export const nativeFileDownloader: FileDownloader = async ({
+  url: requested,
+  fileName,
+  onProgress,
+  allowRedirect,
+}) => {
   const { Filesystem, Directory } = await import('@capacitor/filesystem');
+  const url = allowRedirect ? await resolveRedirects(requested, allowRedirect) : requested;
   const path = `${NATIVE_FOLDER}/${fileName}`;
   const listener = await Filesystem.addListener('progress', (status) => {
     if (status.url === url) onProgress?.(status.bytes, positiveOrNull(status.contentLength));
@@ -104,6 +162,7 @@ export const nativeFileDownloader: FileDownloader = async ({ url, fileName, onPr
       directory: Directory.Data,
       progress: true,
       recursive: true,
+      ...(allowRedirect ? { disableRedirects: true } : {}),
     });
     if (result.path) return { path: pathOfUri(result.path) };
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Data });

@@ -100,6 +100,10 @@ describe('UpdateApkScreen labels', () => {
     expect(snackText()).toBe('Download complete: Downloads/Norvex-5.2.apk');
     expect(d.calls).toHaveLength(1);
     expect(d.calls[0]).toMatchObject({ url: APK_URL, fileName: 'Norvex-5.2.apk' });
+    // A redirect is held to the same origins as the address itself.
+    const allowRedirect = d.calls[0]!.allowRedirect!;
+    expect(() => allowRedirect('https://evil.example/Norvex-5.2.apk')).toThrow('not allowed');
+    expect(() => allowRedirect('http://127.0.0.1:8787/files/Norvex-5.2.apk')).not.toThrow();
   });
 
   it('an unknown size shows the bytes received and an indeterminate bar', async () => {

@@ -87,6 +87,7 @@ export function UpdateApkScreen({ apkVersion }: UpdateApkScreenProps): ReactNode
       const result = await downloadFile({
         url,
         fileName,
+        allowRedirect: (to) => void checkedDownloadAddress(to),
         onProgress: (received, total) => {
           if (context.mounted) setProgress({ received, total });
         },
