@@ -1,3 +1,4 @@
+import { safeFileName } from './files';
 import { isNative } from './native';
 
 /**
@@ -185,7 +186,7 @@ export function setFileDownloader(d: FileDownloader | null): void {
 
 export function downloadFile(request: DownloadRequest): Promise<DownloadResult> {
   const download = override ?? (isNative() ? nativeFileDownloader : webFileDownloader);
-  return download(request);
+  return download({ ...request, fileName: safeFileName(request.fileName) });
 }
 
 /** The folder downloads go to, as shown to the member, or null when the device offers none. */

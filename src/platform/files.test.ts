@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFileOpener } from './fileOpener';
-import { nativeFileStore, toBase64, webFileStore } from './files';
+import {
+  nativeFileStore,
+  safeFileName,
+  saveFile,
+  setFileStore,
+  toBase64,
+  webFileStore,
+} from './files';
 
 const plugins = vi.hoisted(() => ({
   writeFile: vi.fn(),
@@ -35,6 +42,46 @@ beforeEach(() => {
 });
 
 afterEach(() => setFileOpener(null));
+
+describe('safeFileName', () => {
+  it.each([
+    ['Amina_Statement.pdf', 'Amina_Statement.pdf'],
+    ['Marie-Thérèse Ngo_Statement.pdf', 'Marie-Thérèse Ngo_Statement.pdf'],
+    // The override would show "Amina_fdp.exe" as "Amina_exe.pdf".
+    ['Amina\u202Efdp.exe', 'Aminafdp.exe'],
+    ['A\u2066B\u2069\u200E\u200F\u061C\u200B\uFEFF.pdf', 'AB.pdf'],
+    ['Ami\u0000na.pdf', 'Ami_na.pdf'],
+    ['Tab\there\r\nnew\u007F\u0085.pdf', 'Tab_here__new__.pdf'],
+    ['../../sdcard/Android/x.pdf', '_.._sdcard_Android_x.pdf'],
+    ['..\\..\\x.pdf', '_.._x.pdf'],
+    ['a:b*c?"d"<e>|f.pdf', 'a_b_c__d__e__f.pdf'],
+    ['  .hidden.pdf. ', 'hidden.pdf'],
+    ['Norvex-5.2.apk', 'Norvex-5.2.apk'],
+  ])('%j is saved as %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
+  });
+
+  it.each(['', '\u202E', ' . ', '\u200B\u200B'])('%j leaves nothing: the fallback', (name) => {
+    expect(safeFileName(name)).toBe('Document');
+    expect(safeFileName(name, 'Receipt.pdf')).toBe('Receipt.pdf');
+  });
+
+  it('every document is saved under its safe name', async () => {
+    const save = vi.fn(async (fileName: string) => ({
+      path: `Downloads/${fileName}`,
+      fileName,
+      mimeType: 'application/pdf',
+      uri: 'blob:1',
+    }));
+    setFileStore({ save, open: vi.fn() });
+    try {
+      await saveFile('Amina\u202Efdp.exe/..', BYTES, 'application/pdf');
+      expect(save).toHaveBeenCalledWith('Aminafdp.exe_', BYTES, 'application/pdf');
+    } finally {
+      setFileStore(null);
+    }
+  });
+});
 
 it('base64 of bytes, also past one slice', () => {
   expect(toBase64(BYTES)).toBe(Buffer.from(BYTES).toString('base64'));

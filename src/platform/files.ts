@@ -20,6 +20,20 @@ export interface FileStore {
   open(file: SavedFile): Promise<void>;
 }
 
+/**
+ * A file name safe to write and to show: path separators, control characters and the
+ * characters that file systems reserve become "_"; invisible format characters (the
+ * bidirectional overrides that make "gpj.exe" read as "exe.jpg", zero-width marks) are
+ * removed; spaces and dots at either end go. Nothing left gives `fallback`.
+ */
+export function safeFileName(name: string, fallback = 'Document'): string {
+  const safe = name
+    .replace(/\p{Cf}/gu, '')
+    .replace(/[\p{Cc}/\\:*?"<>|]/gu, '_')
+    .replace(/^[\s.]+|[\s.]+$/g, '');
+  return safe === '' ? fallback : safe;
+}
+
 const ANDROID_DOWNLOADS = '/storage/emulated/0/Download/';
 const WEB_DOWNLOADS = 'Downloads/';
 
@@ -152,7 +166,7 @@ function store(): FileStore {
 }
 
 export function saveFile(fileName: string, data: Uint8Array, mimeType: string): Promise<SavedFile> {
-  return store().save(fileName, data, mimeType);
+  return store().save(safeFileName(fileName), data, mimeType);
 }
 
 export function openFile(file: SavedFile): Promise<void> {

@@ -118,7 +118,7 @@ describe('names and cells', () => {
     ['Member One', 'Member One_Statement.pdf'],
     ['A/B\\C', 'A_B_C_Statement.pdf'],
     ['Tab\there\nnew', 'Tab_here_new_Statement.pdf'],
-    ['../../etc', '.._.._etc_Statement.pdf'],
+    ['../../etc', '_.._etc_Statement.pdf'],
     ['Marie-Thérèse', 'Marie-Thérèse_Statement.pdf'],
   ])('the file of %j is %j', (name, file) => {
     expect(scheduleFileName(name)).toBe(file);

@@ -1,7 +1,7 @@
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import { formatReal } from '../../models/json';
 import type { LoanSimulationData } from '../../models/LoanModel';
-import type { SavedFile } from '../../platform/files';
+import { safeFileName, type SavedFile } from '../../platform/files';
 import { autoTable, loadLogo, pdfText, type jsPDF } from '../widgets/pdf/PdfKit';
 import {
   BLACK,
@@ -14,10 +14,9 @@ import {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The schedule's file: the member's name with "/", "\" and control characters made "_". */
+/** The schedule's file, named after the member. */
 export function scheduleFileName(memberName: string): string {
-  // eslint-disable-next-line no-control-regex
-  return `${memberName.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '_')}_Statement.pdf`;
+  return safeFileName(`${memberName}_Statement.pdf`);
 }
 
 /** "yyyy-MM-dd  kk:mm:ss" of a payment date; a date that does not read stays as written. */

@@ -1,7 +1,7 @@
 import { newestFirst, SHOWN_TRANSACTIONS } from '../../common/utils/TransactionRules';
 import { JsonDateTime, formatReal } from '../../models/json';
 import type { ThirdPartyTransactionModel } from '../../models/TransactionModel';
-import type { SavedFile } from '../../platform/files';
+import { safeFileName, type SavedFile } from '../../platform/files';
 import { autoTable, loadLogo, pdfText, type jsPDF } from '../widgets/pdf/PdfKit';
 import {
   BLACK,
@@ -73,7 +73,7 @@ export function statementContent(
       ? ''
       : `${localDate(new Date(Math.min(...moments)))} - ${localDate(new Date(Math.max(...moments)))}`;
   return {
-    fileName: `${firstName.replaceAll('/', '_')}_Statement.pdf`,
+    fileName: safeFileName(`${firstName}_Statement.pdf`),
     member: `${firstName} ${lastName}`,
     dateRange,
     printedOn: `${localDate(now)} ${clockText(now.getHours(), now.getMinutes(), now.getSeconds())}`,
