@@ -7,6 +7,18 @@ import globals from 'globals';
 const SECRET_NAME =
   '/^pin|Pin(?![a-z])|PIN|^token|Token|TOKEN|^password|Password|PASSWORD|^secret|Secret|SECRET/';
 const LOGGER = '/^(console|log|logger|Log)$/';
+// Names of the member's own data, which log lines leave out as well: names, contact details,
+// balances and the paths of saved documents (named after the member).
+const MEMBER_DATA_NAME =
+  '/^(first|last|member|user|full|customer)Name$|[bB]alance|^total$|^telephone$|^email$|^path$/';
+const NO_SECRET_IN_LOGS = {
+  selector: `CallExpression[callee.object.name=${LOGGER}] Identifier[name=${SECRET_NAME}]`,
+  message: 'Never log a PIN, token, password or secret.',
+};
+const NO_MEMBER_DATA_IN_LOGS = {
+  selector: `CallExpression[callee.object.name=${LOGGER}] Identifier[name=${MEMBER_DATA_NAME}]`,
+  message: "Never log the member's name, contact details, balance or file paths.",
+};
 
 // Layers point one way: views and the app root → services → models, common, platform → config.
 const UP_TO_VIEWS = {
@@ -50,14 +62,14 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name=${LOGGER}] Identifier[name=${SECRET_NAME}]`,
-          message: 'Never log a PIN, token, password or secret.',
-        },
-      ],
+      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS],
     },
+  },
+  {
+    // The app's own log lines (tests and tools name other things `log`).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, NO_MEMBER_DATA_IN_LOGS] },
   },
   layer(['src/services/**/*.{ts,tsx}'], [UP_TO_VIEWS]),
   layer(

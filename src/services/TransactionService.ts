@@ -202,7 +202,6 @@ export async function getTotalBalance(context: Caller): Promise<ResponseModel> {
         return { statusCode: 0, message: 'Response data is empty or null' };
       }
       const total = asObject(data, 'data')['totalBalance'];
-      log.debug('total balance : ' + String(total));
       if (typeof total === 'string') Prefs.totalBalance.set(total);
       Prefs.totalBalanceResponse.set(data);
       return { statusCode: 200, message: messageOr(reply, 'Success') };

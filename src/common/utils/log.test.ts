@@ -29,6 +29,22 @@ ${line}`;
     expect(await messages(code)).toContain('Never log a PIN, token, password or secret.');
   });
 
+  it.each([
+    "log.info('PDF saved to ' + saved.path);",
+    "log.debug('total balance : ' + String(total));",
+    'log.debug(totalBalance);',
+    'console.info(`Hi ${lastName}`);',
+    'log.debug(customer.telephone, customer.email);',
+  ])("rejects the member's own data in %s", async (line) => {
+    const code = `declare const saved: { path: string }, total: unknown, totalBalance: string;
+declare const lastName: string, customer: { telephone: string; email: string };
+declare const log: { debug(...a: unknown[]): void; info(...a: unknown[]): void };
+${line}`;
+    expect(await messages(code)).toContain(
+      "Never log the member's name, contact details, balance or file paths.",
+    );
+  });
+
   it('lets ordinary values through', async () => {
     const code = `declare const log: { debug(...a: unknown[]): void };
 declare const status: number;

@@ -158,7 +158,8 @@ export function rgb(argb: number): [number, number, number] {
 export async function writePdf(doc: jsPDF, fileName: string): Promise<SavedFile> {
   const bytes = new Uint8Array(doc.output('arraybuffer'));
   const saved = await saveFile(fileName, bytes, 'application/pdf');
-  log.info('PDF saved to ' + saved.path);
+  // The path names the member: the log says only that a document was saved.
+  log.info('PDF saved');
   return saved;
 }
 
