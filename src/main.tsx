@@ -4,7 +4,7 @@ import { BiometricStateProvider } from './app/BiometricState';
 import { MyApp } from './app/MyApp';
 import { setLightThemeFlag } from './common/utils/theme';
 import { Prefs } from './common/utils/Prefs';
-import { checkFirstLaunch, readSignInFlag } from './app/startup';
+import { checkFirstLaunch, readSignInFlag, SIGN_IN_FLAG_TIME_LIMIT_MS } from './app/startup';
 import { log } from './common/utils/log';
 import * as NotificationService from './services/NotificationService';
 import { initializePushProject } from './platform/push';
@@ -54,7 +54,13 @@ async function main(): Promise<void> {
   // Asks for permission and stores the push token; an unanswered prompt does not hold start-up.
   await step('notifications', NotificationService.initialize, undefined, 1_500);
   const isFirstLaunch = await step('first launch', checkFirstLaunch, false);
-  const isLogin = await step('sign-in flag', readSignInFlag, false);
+  // Waits out a store that fails for a moment, which must not read as signed out.
+  const isLogin = await step(
+    'sign-in flag',
+    () => readSignInFlag(),
+    false,
+    SIGN_IN_FLAG_TIME_LIMIT_MS,
+  );
   const isLightTheme = await step(
     'theme',
     async () => (await Prefs.isLightTheme.read()) ?? true,

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../common/utils/Storage';
 import { freshStorage } from '../test/storage';
+import { setKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { setKeyProvider } from '../platform/secureKey';
+import { splashDestination } from '../views/auth/SplashScreen';
 import { checkFirstLaunch, readSignInFlag } from './startup';
 
 beforeEach(async () => {
@@ -58,5 +60,56 @@ describe('readSignInFlag', () => {
     expect(await readSignInFlag()).toBe(false);
     // The Login ID was sealed under the lost key as well.
     expect(await Storage.getStoredValue('', 'keys')).toEqual(new Set());
+  });
+
+  describe('a store that fails for a moment at start-up', () => {
+    const SESSION = { isLogin: true, identityToken: 'tok', pin: '1234', loginId: '70000001' };
+
+    /** Makes the next `times` uses of the persistent store, or of its key, fail. */
+    async function failing(part: 'store' | 'key', times: number) {
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const backing = await freshStorage();
+      setKeyProvider(async () => key);
+      await session(SESSION);
+      await Storage._resetForTests();
+      let left = times;
+      if (part === 'key') {
+        setKeyProvider(async () => {
+          if (left-- > 0) throw new Error('key store busy');
+          return key;
+        });
+      } else {
+        const store: KeyValueStore = {
+          loadAll: async () => {
+            if (left-- > 0) throw new Error('store busy');
+            return backing.loadAll();
+          },
+          set: (k, v) => backing.set(k, v),
+          remove: (k) => backing.remove(k),
+        };
+        setKeyValueStore(store);
+      }
+    }
+
+    it.each(['store', 'key'] as const)(
+      'the %s failing once: signed in, the session kept, and the splash goes to the PIN gate',
+      async (part) => {
+        await failing(part, 1);
+        const isLogin = await readSignInFlag([0, 0]);
+        expect(isLogin).toBe(true);
+        expect(await Storage.getStoredValue('', 'keys')).toEqual(new Set(Object.keys(SESSION)));
+        expect(await Storage.getString('identityToken')).toBe('tok');
+        expect(splashDestination(true, '', isLogin).name).toBe('PinValidationAuthScreen');
+      },
+    );
+
+    it('a store that keeps failing fails the read, and the session stays for the next start', async () => {
+      await failing('key', 3);
+      await expect(readSignInFlag([0, 0])).rejects.toThrow(/key store busy/);
+      expect(await readSignInFlag([])).toBe(true);
+    });
   });
 });
