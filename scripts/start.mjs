@@ -130,8 +130,13 @@ async function announce() {
     App:      ${localOrigin(ports.dev)}/   (open it in a phone-sized window)
     Sandbox:  ${localOrigin(ports.sandbox)}/
 
-  Demo sign-in:  Login ID 70000001   PIN 1234
-                 (also 70000002 / 5678, and 70000003 / 2468 without accounts)
+  Demo members (Login ID / PIN):
+    70000001 / 1234   Amina Ngono Mbarga, every profile field filled
+    70000002 / 5678   Jean-Paul Fotso, fewer profile fields and odd transactions
+    70000003 / 2468   Esther Biyong, no accounts
+    70000004 / 1357   Grace Nkeng, an account with a thousand transactions
+    70000005 / 9753   a very long name, twelve withdrawal notices
+    70000021 / 8642   Marie-Thérèse Ndongo-Essomba, the receiver of the demo transfers
   Allow location access when the browser asks: the app needs it.
   Press Ctrl+C to stop.
 `);
