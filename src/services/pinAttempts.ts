@@ -1,0 +1,37 @@
+import { Prefs } from '../common/utils/Prefs';
+import { endSession } from './session';
+
+/** Wrong PINs in a row after which the member is signed out. */
+export const WRONG_PIN_LIMIT = 5;
+
+export const TOO_MANY_WRONG_PINS = 'Too many incorrect PINs. Please sign in again.';
+
+const count = Prefs.wrongPinCount;
+
+// Each change waits for the one before, so two PINs checked close together both count.
+let changes: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(change: () => Promise<T>): Promise<T> {
+  const run = changes.then(change);
+  changes = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Counts a wrong PIN in the store. At the limit the session ends as a log-out ends it (which
+ * also clears the count); answers whether it did.
+ */
+export function wrongPinEntered(): Promise<boolean> {
+  return serialised(async () => {
+    const wrong = (await count.get()) + 1;
+    await count.write(wrong);
+    if (wrong < WRONG_PIN_LIMIT) return false;
+    await endSession();
+    return true;
+  });
+}
+
+/** A right PIN: the next wrong one counts from one again. */
+export function rightPinEntered(): Promise<void> {
+  return serialised(() => count.remove());
+}
