@@ -16,6 +16,18 @@ function serialised<T>(change: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/**
+ * Messages are kept only for a signed-in member: one that arrives signed out may be meant for
+ * the member who just left, and would show to the next one.
+ */
+async function signedIn(): Promise<boolean> {
+  try {
+    return (await Prefs.isLogin.read()) ?? false;
+  } catch {
+    return false;
+  }
+}
+
 async function readList(): Promise<Notifications[]> {
   const text = await cache.read();
   if (text === null) return [];
@@ -24,9 +36,10 @@ async function readList(): Promise<Notifications[]> {
   return json.map((item) => Notifications.fromJson(item));
 }
 
-/** Appends one notification at the end of the cache. */
+/** Appends one notification at the end of the cache; signed out it is not kept. */
 export function addNewNotification(title: string, body: string): Promise<void> {
   return serialised(async () => {
+    if (!(await signedIn())) return;
     let list: Notifications[];
     try {
       list = await readList();
@@ -76,14 +89,14 @@ export function removeNotifications(shown: readonly Notifications[]): Promise<vo
 
 /**
  * Appends what `source` answers, in its order, once the changes before it are done; the
- * readers after it wait for it.
+ * readers after it wait for it. Signed out, what it answers is not kept.
  */
 export function addNewNotificationsFrom(
   source: () => Promise<readonly Notifications[]>,
 ): Promise<void> {
   return serialised(async () => {
     const items = await source();
-    if (items.length === 0) return;
+    if (items.length === 0 || !(await signedIn())) return;
     let list: Notifications[];
     try {
       list = await readList();

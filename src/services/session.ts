@@ -1,5 +1,6 @@
 import { Storage } from '../common/utils/Storage';
 import { log } from '../common/utils/log';
+import { clearCachedNotification } from './CacheNotificationHelper';
 
 /**
  * The end of the member's session. Services call `expireSession` when the back end refuses the
@@ -33,6 +34,8 @@ function end(): Promise<void> {
     try {
       if (ender) await ender();
       else await Storage.removeAll();
+      // A message that was being cached as the store was cleared goes too.
+      await clearCachedNotification();
     } catch (e) {
       log.error('Ending the session failed:', e instanceof Error ? e.message : String(e));
     } finally {

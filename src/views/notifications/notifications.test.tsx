@@ -158,6 +158,10 @@ describe('the "Time:" line', () => {
 });
 
 describe('the current notifications', () => {
+  beforeEach(async () => {
+    await Storage.setValueInStore('isLogin', 'boolean', true);
+  });
+
   it('takes only the shown messages out of the cache, once: a late one stays', async () => {
     await CacheNotificationHelper.addNewNotification('First', 'one');
     await CacheNotificationHelper.addNewNotification('Second', 'two');
