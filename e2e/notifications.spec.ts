@@ -140,9 +140,11 @@ test('signed out, a tap leads to the login page and, after the sign-in, to the l
     .getByRole('button', { name: /Welcome/ })
     .click();
   await app.atRest();
+  // Signed out, a message is not kept: it may be meant for the member who left.
+  expect(await cached(app)).toBeUndefined();
   await app.signIn(MEMBERS.full.loginId, MEMBERS.full.pin);
   await app.onPage('PushNotificationScreen', 10_000);
-  await expect(currentList(app).locator('.ntf-card-title')).toHaveText(['Welcome']);
+  await expect(currentList(app).locator('.ntf-card')).toHaveCount(0);
   await expect(app.page.locator('[data-route="LoginScreen"]')).toHaveCount(0);
 });
 
