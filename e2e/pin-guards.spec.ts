@@ -41,7 +41,14 @@ test('a double tap on the loan review opens one gate and sends one simulation', 
   await app.route('LoanSimulationScreen').getByRole('button', { name: 'Send' }).click();
   await app.onPage('LoanDetailsScreen');
 
-  await app.route('LoanDetailsScreen').getByRole('button', { name: 'Continue' }).dblclick();
+  // Two taps before the gate has drawn a frame, the fastest a double tap can come.
+  await app
+    .route('LoanDetailsScreen')
+    .getByRole('button', { name: 'Continue' })
+    .evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
   await app.onPage('PinValidationAuthScreen');
   await app.atRest();
   await expect(gates(page)).toHaveCount(1);
