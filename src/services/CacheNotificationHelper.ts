@@ -1,20 +1,14 @@
 import { Prefs } from '../common/utils/Prefs';
 import { log } from '../common/utils/log';
+import { serialQueue } from '../common/utils/serialQueue';
 import { decodeJson, encodeJson } from '../models/json';
 import { Notifications } from '../models/Notifications';
 
 /** The cached push messages, as the JSON text of a list, oldest first. */
 const cache = Prefs.pushNotificationCache;
 
-// Every change of the cache waits for the one before, so that two messages handled at
-// nearly the same time cannot both read the old list and one of them be lost.
-let changes: Promise<unknown> = Promise.resolve();
-
-function serialised<T>(change: () => Promise<T>): Promise<T> {
-  const run = changes.then(change);
-  changes = run.catch(() => undefined);
-  return run;
-}
+// Two messages handled at nearly the same time must not both read the old list.
+const serialised = serialQueue();
 
 /**
  * Messages are kept only for a signed-in member: one that arrives signed out may be meant for

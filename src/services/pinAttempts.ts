@@ -1,4 +1,5 @@
 import { Prefs } from '../common/utils/Prefs';
+import { serialQueue } from '../common/utils/serialQueue';
 import { endSession } from './session';
 
 /** Wrong PINs in a row after which the member is signed out. */
@@ -8,14 +9,8 @@ export const TOO_MANY_WRONG_PINS = 'Too many incorrect PINs. Please sign in agai
 
 const count = Prefs.wrongPinCount;
 
-// Each change waits for the one before, so two PINs checked close together both count.
-let changes: Promise<unknown> = Promise.resolve();
-
-function serialised<T>(change: () => Promise<T>): Promise<T> {
-  const run = changes.then(change);
-  changes = run.catch(() => undefined);
-  return run;
-}
+// Two PINs checked close together both count.
+const serialised = serialQueue();
 
 /**
  * Counts a wrong PIN in the store. At the limit the session ends as a log-out ends it (which
