@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   createRoutePush,
   createRoutePushReplacement,
@@ -55,16 +55,11 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
   // The operation runs from the PIN to its result page.
   const [operationRunning, setOperationRunning] = useState(false);
 
-  // A gate in front of the signed-in app is left only through a PIN or a biometric (alone on the
-  // stack, Back leaves the app as it would anywhere); none is left while its operation runs.
-  const leaveAppFromRoot = useCallback(() => {
-    const nav = context.navigator;
-    if (nav.stack.length <= 1) nav.onExitRequest();
-  }, [context]);
-  usePopScope(
-    !props.fromResume && !operationRunning,
-    props.fromResume ? leaveAppFromRoot : undefined,
-  );
+  // A gate in front of the signed-in app is left only through a PIN or a biometric; one that
+  // opened alone on the stack (at launch) covers nothing, and Back leaves the app as on any
+  // first page. None is left while its operation runs.
+  const [opensAlone] = useState(() => context.navigator.stack.length <= 1);
+  usePopScope((!props.fromResume || opensAlone) && !operationRunning);
 
   // The next page's code comes while the member types the PIN.
   useEffect(() => {
