@@ -163,3 +163,39 @@ test.describe('the customer GET failing or hanging leaves the home as it is', ()
     });
   }
 });
+
+test('the collector home and the registration wizard ask for the PIN on return', async ({
+  app,
+  page,
+}) => {
+  const gates = page.locator('[data-route="PinValidationAuthScreen"]');
+  const homes = page.locator('[data-route="DashboardDailyCollectionScreen"]');
+  const gateRefusesBack = async () => {
+    await app.onPage('PinValidationAuthScreen');
+    await app.answerFingerprint('Cancel');
+    await page.goBack();
+    await app.atRest();
+    await app.onPage('PinValidationAuthScreen');
+    await expect(gates).toHaveCount(1);
+  };
+
+  await collectorSignedIn(app);
+  await app.backgroundAndReturn();
+  await gateRefusesBack();
+  await app.typeOnKeypad(pin);
+  await atCollectorHome(app);
+  await expect(homes).toHaveCount(1);
+
+  await openTile(app, 'Add A Member');
+  await app.onPage('RegisterMember');
+  const firstName = app.route('RegisterMember').getByLabel('FIRST NAME');
+  await firstName.fill('bertine');
+  await app.backgroundAndReturn();
+  await gateRefusesBack();
+  await expect(app.route('RegisterMember')).toHaveCount(0);
+  await app.typeOnKeypad(pin);
+  // Back on the wizard as it was left, over the one collector home.
+  await app.onPage('RegisterMember');
+  await expect(firstName).toHaveValue('bertine');
+  await expect(homes).toHaveCount(1);
+});

@@ -304,3 +304,42 @@ test('when the total cannot be fetched again, it shows as unavailable, not as th
   await typeOnSheet(sheet, MEMBERS.full.pin);
   await expect(app.balance).toHaveText('XAF ---');
 });
+
+test('five wrong PINs in a row on the balance sheet, across a restart, sign the member out', async ({
+  app,
+  sandbox,
+}) => {
+  await app.signedIn();
+  let sheet = await openPinSheet(app);
+  for (let i = 0; i < 2; i++) {
+    await typeOnSheet(sheet, '9999');
+    await expect(app.message).toHaveText('Incorrect PIN');
+    await app.dismissMessage();
+  }
+  await expect.poll(() => app.stored('wrongPinCount')).toBe(2);
+
+  // The count is kept in the store, so a restart does not start it again.
+  await app.restartToGate();
+  await app.answerFingerprint('Touch sensor');
+  await app.atHome();
+  expect(await app.stored('wrongPinCount')).toBe(2);
+  sheet = await openPinSheet(app);
+  for (let i = 0; i < 2; i++) {
+    await typeOnSheet(sheet, '9999');
+    await app.dismissMessage();
+  }
+  await expect.poll(() => app.stored('wrongPinCount')).toBe(4);
+  await typeOnSheet(sheet, '9999');
+
+  await app.onPage('SplashScreen');
+  await expect(app.message).toHaveText('Too many incorrect PINs. Please sign in again.');
+  await expect.poll(() => app.stored('isLogin')).toBeUndefined();
+  expect(await app.stored('identityToken')).toBeUndefined();
+  expect(await app.stored('wrongPinCount')).toBeUndefined();
+  expect(await app.stored('loginId')).toBe(MEMBERS.full.loginId);
+  await app.pastSplash();
+  await app.onPage('LoginScreen', 8_000);
+  // The check is the phone's own: no typed PIN reached the back end.
+  const logins = await sandbox.calls(PATHS.memberLogin);
+  expect(logins.map((c) => (c.body as { pin?: string }).pin)).not.toContain('9999');
+});

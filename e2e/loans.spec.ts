@@ -293,3 +293,26 @@ test.describe('360×640', () => {
     }
   });
 });
+
+test('a double tap on "Continue" opens one gate and sends one simulation', async ({
+  app,
+  page,
+  sandbox,
+}) => {
+  await app.signedIn();
+  const review = await toReview(app, '3');
+  // Two taps before the gate has drawn a frame, the fastest a double tap can come.
+  await review.getByRole('button', { name: 'Continue' }).evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  const gates = page.locator('[data-route="PinValidationAuthScreen"]');
+  await app.onPage('PinValidationAuthScreen');
+  await app.atRest();
+  await expect(gates).toHaveCount(1);
+  await app.passGate(MEMBERS.full.pin);
+  await app.onPage('LoanSimulationSuccessfulScreen');
+  await app.atRest();
+  await expect(gates).toHaveCount(0);
+  expect(await simulationCalls(sandbox)).toHaveLength(1);
+});

@@ -140,9 +140,11 @@ test('signed out, a tap leads to the login page and, after the sign-in, to the l
     .getByRole('button', { name: /Welcome/ })
     .click();
   await app.atRest();
+  // Signed out, a message is not kept: it may be meant for the member who left.
+  expect(await cached(app)).toBeUndefined();
   await app.signIn(MEMBERS.full.loginId, MEMBERS.full.pin);
   await app.onPage('PushNotificationScreen', 10_000);
-  await expect(currentList(app).locator('.ntf-card-title')).toHaveText(['Welcome']);
+  await expect(currentList(app).locator('.ntf-card')).toHaveCount(0);
   await expect(app.page.locator('[data-route="LoginScreen"]')).toHaveCount(0);
 });
 
@@ -354,4 +356,82 @@ test('the tab, the banner and the list fit a 360 × 640 screen with 48 px target
   await app.onPage('PushNotificationScreen');
   await currentList(app).locator('.ntf-card-head').click();
   await fits('the list');
+});
+
+const gates = (page: Page) => page.locator('[data-route="PinValidationAuthScreen"]');
+
+/** Back, then the one gate still on top and nothing under it uncovered. */
+async function backRefused(app: App) {
+  await app.page.goBack();
+  await app.atRest();
+  await app.onPage('PinValidationAuthScreen');
+  await expect(gates(app.page)).toHaveCount(1);
+}
+
+test.describe('a notification tap and a return from the background share one gate', () => {
+  for (const order of ['tap, then return', 'return, then tap'] as const) {
+    test(`${order}: Back never uncovers the app`, async ({ app, page, sandbox }) => {
+      await signedInAndListening(app, sandbox);
+      await app.tab('Profile').click();
+      await sandbox.push({ notification: { title: 'Loan approved', body: 'x' } });
+      const banner = banners(page).getByRole('button', { name: /Loan approved/ });
+      await expect(banner).toBeVisible();
+
+      if (order === 'tap, then return') {
+        await banner.click();
+        await app.onPage('PinValidationAuthScreen');
+        await app.answerFingerprint('Cancel');
+        await backRefused(app);
+        await app.backgroundAndReturn();
+      } else {
+        await app.backgroundAndReturn();
+        await app.onPage('PinValidationAuthScreen');
+        await app.answerFingerprint('Cancel');
+        await banner.click();
+      }
+      await app.atRest();
+      await expect(gates(page)).toHaveCount(1);
+      await backRefused(app);
+
+      await app.typeOnKeypad(MEMBERS.full.pin);
+      await app.onPage('PushNotificationScreen');
+      await expect(currentList(app).locator('.ntf-card-title')).toHaveText(['Loan approved']);
+      await currentList(app).getByRole('button', { name: 'Back', exact: true }).click();
+      await app.atHome();
+      await expect(app.tab('Profile')).toHaveAttribute('aria-selected', 'true');
+      await expect(gates(page)).toHaveCount(0);
+    });
+  }
+});
+
+test('a push that arrives after a log-out is not shown to the next member', async ({
+  app,
+  page,
+  sandbox,
+}) => {
+  await app.signedIn();
+  await app.tab('Profile').click();
+  await app.shellPage(3).getByRole('button', { name: 'Log Out', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Log Out ??', exact: true })
+    .getByRole('button', { name: 'Log Out', exact: true })
+    .click();
+  await app.onPage('SplashScreen');
+  await app.pastSplash();
+  await app.onPage('LoginScreen', 8_000);
+  await listening(sandbox);
+
+  await sandbox.push({ notification: { title: 'Loan of Amina approved', body: 'x' } });
+  await expect(banners(page)).toHaveCount(1);
+  await app.atRest();
+  expect(await cached(app)).toBeUndefined();
+
+  await app.signIn(MEMBERS.sparse.loginId, MEMBERS.sparse.pin);
+  await app.atHome();
+  await app.backgroundAndReturn();
+  await app.onPage('PinValidationAuthScreen');
+  await app.passGate(MEMBERS.sparse.pin);
+  // Nothing cached: the gate leads back to the home, not to a list of messages.
+  await app.atHome();
+  await expect(page.locator('[data-route="PushNotificationScreen"]')).toHaveCount(0);
 });

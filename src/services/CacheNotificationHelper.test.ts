@@ -4,9 +4,11 @@ import { Notifications } from '../models/Notifications';
 import { encodeJson } from '../models/json';
 import { freshStorage } from '../test/storage';
 import * as CacheNotificationHelper from './CacheNotificationHelper';
+import { endSession } from './session';
 
 beforeEach(async () => {
   await freshStorage();
+  await Storage.setValueInStore('isLogin', 'boolean', true);
 });
 
 const stored = () => Storage.getStoredValue('Cached-Notifications', 'String');
@@ -91,4 +93,20 @@ describe('CacheNotificationHelper', () => {
       ]);
     },
   );
+});
+
+describe('the cache belongs to the signed-in member', () => {
+  it('keeps nothing that arrives signed out, one by one or from the tray', async () => {
+    await Storage.remove('isLogin');
+    await CacheNotificationHelper.addNewNotification('Loan of Amina approved', 'x');
+    await CacheNotificationHelper.addNewNotificationsFrom(async () => [{ title: 'T', body: 'B' }]);
+    expect(await stored()).toBeNull();
+  });
+
+  it('the log-out clears it, and what arrives after it is not kept', async () => {
+    await CacheNotificationHelper.addNewNotification('Before', 'x');
+    await endSession();
+    await CacheNotificationHelper.addNewNotification('After', 'y');
+    expect(await stored()).toBeNull();
+  });
 });

@@ -1,19 +1,25 @@
 import { Prefs } from '../common/utils/Prefs';
 import { log } from '../common/utils/log';
+import { serialQueue } from '../common/utils/serialQueue';
 import { decodeJson, encodeJson } from '../models/json';
 import { Notifications } from '../models/Notifications';
 
 /** The cached push messages, as the JSON text of a list, oldest first. */
 const cache = Prefs.pushNotificationCache;
 
-// Every change of the cache waits for the one before, so that two messages handled at
-// nearly the same time cannot both read the old list and one of them be lost.
-let changes: Promise<unknown> = Promise.resolve();
+// Two messages handled at nearly the same time must not both read the old list.
+const serialised = serialQueue();
 
-function serialised<T>(change: () => Promise<T>): Promise<T> {
-  const run = changes.then(change);
-  changes = run.catch(() => undefined);
-  return run;
+/**
+ * Messages are kept only for a signed-in member: one that arrives signed out may be meant for
+ * the member who just left, and would show to the next one.
+ */
+async function signedIn(): Promise<boolean> {
+  try {
+    return (await Prefs.isLogin.read()) ?? false;
+  } catch {
+    return false;
+  }
 }
 
 async function readList(): Promise<Notifications[]> {
@@ -24,9 +30,10 @@ async function readList(): Promise<Notifications[]> {
   return json.map((item) => Notifications.fromJson(item));
 }
 
-/** Appends one notification at the end of the cache. */
+/** Appends one notification at the end of the cache; signed out it is not kept. */
 export function addNewNotification(title: string, body: string): Promise<void> {
   return serialised(async () => {
+    if (!(await signedIn())) return;
     let list: Notifications[];
     try {
       list = await readList();
@@ -76,14 +83,14 @@ export function removeNotifications(shown: readonly Notifications[]): Promise<vo
 
 /**
  * Appends what `source` answers, in its order, once the changes before it are done; the
- * readers after it wait for it.
+ * readers after it wait for it. Signed out, what it answers is not kept.
  */
 export function addNewNotificationsFrom(
   source: () => Promise<readonly Notifications[]>,
 ): Promise<void> {
   return serialised(async () => {
     const items = await source();
-    if (items.length === 0) return;
+    if (items.length === 0 || !(await signedIn())) return;
     let list: Notifications[];
     try {
       list = await readList();

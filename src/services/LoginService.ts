@@ -5,6 +5,7 @@ import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../mo
 import type { IdentityResponseModel, ResponseModel } from '../models/ResponseModel';
 import { location } from '../platform/location';
 import { callApi, raiseFailure } from './api';
+import * as CacheNotificationHelper from './CacheNotificationHelper';
 import { failureKind, failureText, requestFailure } from './failures';
 import { ApiBase, send } from './NetworkService';
 import { dataObject, isFilledObject, messageOf } from './replies';
@@ -81,6 +82,10 @@ export async function logIn(loginId: string, pin: string): Promise<ResponseModel
     if (statusCode !== 200) return refusal(statusCode, reply);
     const data = dataObject(reply);
     const message = messageOf(reply);
+    // Messages cached for another member are not shown to this one.
+    if ((await Prefs.loginId.get()) !== loginId) {
+      await CacheNotificationHelper.clearCachedNotification();
+    }
     storeProfile(data, loginId, pin);
     const identity = await identityAuthRequest();
     if (identity.statusCode === 200) {

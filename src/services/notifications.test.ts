@@ -78,6 +78,8 @@ let taps: number;
 
 beforeEach(async () => {
   await freshStorage();
+  // Messages are cached for a signed-in member only.
+  await Storage.setValueInStore('isLogin', 'boolean', true);
   local = new FakeLocal();
   push = new FakePush();
   setLocalNotifications(local);

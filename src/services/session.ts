@@ -1,5 +1,6 @@
 import { Storage } from '../common/utils/Storage';
 import { log } from '../common/utils/log';
+import { clearCachedNotification } from './CacheNotificationHelper';
 
 /**
  * The end of the member's session. Services call `expireSession` when the back end refuses the
@@ -45,6 +46,8 @@ function end(caller: Caller | undefined): Promise<void> {
     try {
       if (ender) await ender({ navigate });
       else await Storage.removeAll();
+      // A message that was being cached as the store was cleared goes too.
+      await clearCachedNotification();
     } catch (e) {
       log.error('Ending the session failed:', e instanceof Error ? e.message : String(e));
     } finally {

@@ -163,6 +163,8 @@ export const Prefs = {
   cachedNotifications: optionalText('cachedNotifications'),
   /** JSON list of the push notifications received, oldest first. */
   pushNotificationCache: optionalText('Cached-Notifications'),
+  /** Wrong PINs in a row on the PIN sheet, across sheets and restarts; the log-out clears it. */
+  wrongPinCount: define('wrongPinCount', 'int', { fallback: 0 }),
   /** Kept by the log-out; nothing stores or reads it. */
   contacts: optionalText('contacts'),
 } as const;

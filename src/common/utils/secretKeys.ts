@@ -8,6 +8,7 @@ export const ALWAYS_SEALED_KEYS: ReadonlySet<string> = new Set([
   'secretAnswer',
   'userInfo',
   'customerData',
+  'wrongPinCount',
 ]);
 
 /**

@@ -3,8 +3,13 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePageContext } from '../../app/navigation';
 import { SNACK_BAR_DURATION_MS } from '../../app/messenger';
+import { Storage } from '../../common/utils/Storage';
+import { TOO_MANY_WRONG_PINS } from '../../services/pinAttempts';
 import { renderPage, stackNames } from '../../test/render';
+import { freshStorage } from '../../test/storage';
 import { INCORRECT_PIN_MESSAGE, showPinBottomSheet } from './PinBottomSheet';
+
+vi.mock('./SplashScreen', () => ({ SplashScreen: () => <p>Splash</p> }));
 
 let onResult: ReturnType<typeof vi.fn<(matched: boolean) => void>>;
 let stackAtResult: (string | undefined)[][];
@@ -177,5 +182,54 @@ describe('checking', () => {
     wait(200);
     expect(stackNames(app.nav)).toEqual(['DashboardScreen']);
     expect(onResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  beforeEach(async () => {
+    vi.useRealTimers();
+    await freshStorage();
+    await Storage.setValueInStore('isLogin', 'boolean', true);
+    await Storage.setValueInStore('identityToken', 'String', 'tok');
+    await Storage.setValueInStore('loginId', 'String', '70000001');
+  });
+
+  const count = () => Storage.getStoredValue('wrongPinCount', 'int');
+  const typeIn = (pin: string) => {
+    for (const d of pin) tap(d);
+  };
+
+  it('are counted in the store across sheets and a restart; a right PIN starts again', async () => {
+    let app = openSheet();
+    typeIn('1111');
+    typeIn('2222');
+    await vi.waitFor(async () => expect(await count()).toBe(2));
+    app.unmount();
+
+    // A restart: the store is read afresh from what was persisted.
+    await Storage._resetForTests();
+    app = openSheet();
+    typeIn('3333');
+    await vi.waitFor(async () => expect(await count()).toBe(3));
+    typeIn('2580');
+    await vi.waitFor(async () => expect(await count()).toBeNull());
+    expect(stackNames(app.nav)).not.toContain('PinBottomSheet');
+  });
+
+  it('the fifth signs the member out as the log-out does and says why', async () => {
+    await Storage.setValueInStore('wrongPinCount', 'int', 3);
+    const app = openSheet();
+    typeIn('1111');
+    await vi.waitFor(async () => expect(await count()).toBe(4));
+    expect(stackNames(app.nav)).toEqual(['DashboardScreen', 'PinBottomSheet', 'SnackBarWidget']);
+
+    typeIn('1111');
+    await vi.waitFor(() => expect(stackNames(app.nav)).toEqual(['SplashScreen']));
+    expect(screen.getByRole('status')).toHaveTextContent(TOO_MANY_WRONG_PINS);
+    expect(await Storage.getStoredValue('isLogin', 'boolean')).toBeNull();
+    expect(await Storage.getString('identityToken')).toBeNull();
+    expect(await Storage.getString('loginId')).toBe('70000001');
+    expect(await count()).toBeNull();
+    expect(onResult.mock.calls).toEqual([[false], [false]]);
   });
 });

@@ -3,7 +3,8 @@ import { sheetRoute, usePageContext, type PageContext } from '../../app/navigati
 import logoUrl from '../../assets/logo/logo.png';
 import { shuffledDigits } from '../../common/utils/shuffle';
 import { BrandColors } from '../../common/utils/theme';
-import { DialogDisplay } from '../widgets/DialogDisplay';
+import { rightPinEntered, TOO_MANY_WRONG_PINS, wrongPinEntered } from '../../services/pinAttempts';
+import { DialogDisplay, SnackBarWidget } from '../widgets/DialogDisplay';
 import { BackspaceIcon } from './BackspaceIcon';
 import { ModalSurface } from '../widgets/ModalSurface';
 import './gate.css';
@@ -56,12 +57,16 @@ export function PinBottomSheet({ expectedPin, onResult }: PinBottomSheetProps): 
 
   const _submitPin = () => {
     if (typedPin.current === expectedPin) {
+      void rightPinEntered();
       close();
       onResult(true);
     } else {
       _resetPin();
       onResult(false);
       DialogDisplay.executeDialog(context, INCORRECT_PIN_MESSAGE, BrandColors.refusedPinOrange);
+      void wrongPinEntered().then((signedOut) => {
+        if (signedOut) SnackBarWidget.showSnackBar(TOO_MANY_WRONG_PINS, BrandColors.gateRed);
+      });
     }
   };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRoutePush, type NavigatorState } from '../../app/navigation';
 import { Storage } from '../../common/utils/Storage';
 import { setBiometrics } from '../../platform/biometrics';
@@ -74,6 +74,7 @@ async function openGate(props: Partial<PinValidationAuthScreenProps> = {}) {
   const app = renderPage(<Opener />, 'Opener');
   const gate: PinValidationAuthScreenProps = {
     ...reentryGate(<NextPage />),
+    fromResume: false,
     ...props,
   };
   await act(async () => {
@@ -460,5 +461,26 @@ describe('the back key', () => {
       nav.maybePop();
     });
     expect(stackNames(nav)).toEqual(after);
+  });
+
+  it('a re-entry gate refuses Back over the app, and alone on the stack leaves the app', async () => {
+    const over = await openGate(reentryGate(<NextPage />));
+    await act(async () => {
+      over.nav.maybePop();
+    });
+    expect(stackNames(over.nav)).toEqual(['Opener', 'PinValidationAuthScreen']);
+    over.unmount();
+
+    const { nav } = renderPage(
+      <PinValidationAuthScreen {...reentryGate(<NextPage />)} />,
+      'PinValidationAuthScreen',
+    );
+    const exit = vi.fn();
+    nav.onExitRequest = exit;
+    await act(async () => {
+      nav.maybePop();
+    });
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(stackNames(nav)).toEqual(['PinValidationAuthScreen']);
   });
 });

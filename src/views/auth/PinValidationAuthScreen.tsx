@@ -55,9 +55,11 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
   // The operation runs from the PIN to its result page.
   const [operationRunning, setOperationRunning] = useState(false);
 
-  // A gate opened on resume is left only through a PIN or a biometric; none is left while its
-  // operation runs.
-  usePopScope(!props.fromResume && !operationRunning);
+  // A gate in front of the signed-in app is left only through a PIN or a biometric; one that
+  // opened alone on the stack (at launch) covers nothing, and Back leaves the app as on any
+  // first page. None is left while its operation runs.
+  const [opensAlone] = useState(() => context.navigator.stack.length <= 1);
+  usePopScope((!props.fromResume || opensAlone) && !operationRunning);
 
   // The next page's code comes while the member types the PIN.
   useEffect(() => {

@@ -23,14 +23,15 @@ export interface PinValidationAuthScreenProps {
 
 export const REENTRY_PROMPT = 'Enter PIN Code To Continue Your Operation';
 
-/** The gate as a re-entry into a signed-in app opens it: the PIN sign-in, then `nextPage`. */
-export function reentryGate(
-  nextPage: ReactElement,
-  fromResume = false,
-): PinValidationAuthScreenProps {
+/**
+ * The gate as a re-entry into a signed-in app opens it (a launch, a return from the background, a
+ * notification tap): the PIN sign-in, then `nextPage`. Like the gate of a return, it cannot be
+ * left with Back.
+ */
+export function reentryGate(nextPage: ReactElement): PinValidationAuthScreenProps {
   return {
     nextPage,
-    fromResume,
+    fromResume: true,
     promptText: REENTRY_PROMPT,
     presetText: '10',
     repaymentStartDate: '',

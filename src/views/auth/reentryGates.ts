@@ -8,15 +8,15 @@ import { routeNameOf } from '../../app/routes';
  * while one is open makes that gate lead to the notification list.
  */
 
-function gateProps(page: ReactElement): { operationKey?: unknown } | undefined {
-  const props = page.props as { pageProps?: { operationKey?: unknown }; operationKey?: unknown };
+function gateProps(page: ReactElement): { fromResume?: unknown } | undefined {
+  const props = page.props as { pageProps?: { fromResume?: unknown }; fromResume?: unknown };
   return routeNameOf(page) === 'PinValidationAuthScreen' ? props.pageProps : props;
 }
 
+/** A gate in front of the signed-in app, not one that confirms an operation. */
 export function isReentryGate(e: Entry): boolean {
   if (e.route.name !== 'PinValidationAuthScreen') return false;
-  const key = gateProps(e.route.page)?.operationKey;
-  return key === 'key1' || key === '';
+  return gateProps(e.route.page)?.fromResume === true;
 }
 
 export function isReentryGateOpen(nav: NavigatorState): boolean {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../common/utils/log';
 import { Storage } from '../../common/utils/Storage';
+import { resetLifecycleForTests, simulateLifecycle } from '../../platform/lifecycle';
 import { heldBackend, type HeldRequest } from '../../test/heldBackend';
 import { renderPage, stackNames, type RenderedApp } from '../../test/render';
 import { freshStorage } from '../../test/storage';
@@ -25,6 +26,7 @@ let app: RenderedApp;
 
 beforeEach(async () => {
   await freshStorage();
+  resetLifecycleForTests();
   requests = heldBackend();
   await Storage.setValueInStore('identityToken', 'String', 'tok');
   await Storage.setValueInStore('customerId', 'String', 'CUST-0001');
@@ -93,6 +95,25 @@ describe('the collector home', () => {
     });
     expect(stackNames(app.nav)).toEqual(['DashboardDailyCollectionScreen', page]);
     expect((app.nav.top!.route.page.props as { pageProps: unknown }).pageProps).toEqual(props);
+  });
+
+  it('a return from the background puts the PIN gate over the registration wizard', async () => {
+    await openHome({ customerId: 'CUST-0001' });
+    fireEvent.click(within(await menu()).getByRole('button', { name: 'Add A Member' }));
+    await screen.findByText('Register');
+    act(() => {
+      simulateLifecycle('paused');
+      simulateLifecycle('resumed');
+    });
+    await waitFor(() =>
+      expect(stackNames(app.nav)).toEqual([
+        'DashboardDailyCollectionScreen',
+        'RegisterMember',
+        'PinValidationAuthScreen',
+      ]),
+    );
+    act(() => void app.nav.maybePop());
+    expect(stackNames(app.nav).at(-1)).toBe('PinValidationAuthScreen');
   });
 
   it('logs a customer record it cannot read and shows the page all the same', async () => {

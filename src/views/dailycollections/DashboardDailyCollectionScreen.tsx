@@ -9,6 +9,7 @@ import { CustomerData } from '../../models/UserInfoModel';
 import * as CustomerService from '../../services/CustomerService';
 import { failureText } from '../../services/failures';
 import { userInfoQuery } from '../../services/queries';
+import { RequirePinOnResume } from '../navigation/RequirePinOnResume';
 import { Icon } from '../widgets/Icons';
 import { QueryView } from '../widgets/QueryView';
 import { BALANCE_FACES, COLLECTOR_NAME } from './sampleData';
@@ -96,12 +97,22 @@ function routeFor(item: MenuItem): Route | null {
 
 /**
  * The collection mode's first page: the collector's name, a balance card of sample figures and
- * the six tiles of the collector's work. The stored customer record is refreshed in the
- * background; nothing here waits for it or shows it.
+ * the six tiles of the collector's work. A return from the background asks for the PIN over
+ * whatever the collector has open, as the member's home shell does.
  */
 export function DashboardDailyCollectionScreen(
   _props: DashboardDailyCollectionScreenProps,
 ): ReactNode {
+  return <RequirePinOnResume child={<CollectorHome />} freshShell={freshHome} />;
+}
+
+const freshHome = (key: string) => <DashboardDailyCollectionScreen key={key} text="590" />;
+
+/**
+ * The stored customer record is refreshed in the background; nothing here waits for it or
+ * shows it.
+ */
+function CollectorHome(): ReactNode {
   const context = usePageContext();
   // Read once per opening: the toggle redraws the page without reading again.
   const userInfo = useQuery(userInfoQuery());

@@ -5,6 +5,7 @@ import logoUrl from '../../assets/logo/logo.png';
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { REENTRY_PROMPT } from '../auth/pinGateProps';
+import { useGateOpener } from '../auth/useGateOpener';
 import { Icon } from '../widgets/Icons';
 import { ModalSurface } from '../widgets/ModalSurface';
 import './loan.css';
@@ -79,8 +80,10 @@ export function LoanDetailsScreen(props: LoanDetailsScreenProps): ReactNode {
     ['Repayment Start Date', props.repaymentStartDate],
   ];
 
+  const openGate = useGateOpener();
+
   const onContinue = () => {
-    void context.navigator.push(
+    void openGate(() =>
       replaceRoute('PinValidationAuthScreen', {
         nextPage: <Fragment />,
         fromResume: false,

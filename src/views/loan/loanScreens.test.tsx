@@ -143,6 +143,22 @@ describe('simulation review', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a double tap on "Continue" opens one gate; back from it, "Continue" opens a fresh one', async () => {
+    const { nav } = renderPage(<LoanDetailsScreen {...REVIEW} />, 'LoanDetailsScreen');
+    const gates = () => stackNames(nav).filter((n) => n === 'PinValidationAuthScreen').length;
+    const button = screen.getByRole('button', { name: 'Continue' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(stackNames(nav).at(-1)).toBe('PinValidationAuthScreen'));
+    fireEvent.click(button);
+    expect(gates()).toBe(1);
+
+    act(() => void nav.maybePop());
+    await waitFor(() => expect(gates()).toBe(0));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(gates()).toBe(1));
+  });
 });
 
 const row = (over: Partial<LoanSimulationData>): LoanSimulationData => ({

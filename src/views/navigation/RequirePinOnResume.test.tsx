@@ -73,6 +73,7 @@ const gates = (names: (string | undefined)[]) =>
 
 beforeEach(async () => {
   await freshStorage();
+  await Storage.setValueInStore('isLogin', 'boolean', true);
   resetLifecycleForTests();
   gateProps.length = 0;
 });

@@ -53,7 +53,7 @@ export function RequirePinOnResume({
         const nav = context.navigator;
         const result = await nav.push(
           platformRoute(
-            <PinValidationAuthScreen {...reentryGate(nextPage, true)} />,
+            <PinValidationAuthScreen {...reentryGate(nextPage)} />,
             'PinValidationAuthScreen',
           ),
         );

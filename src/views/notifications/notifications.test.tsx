@@ -12,9 +12,9 @@ import { FakeBackend } from '../../test/fakeBackend';
 import { heldBackend } from '../../test/heldBackend';
 import { renderPage } from '../../test/render';
 import { freshStorage } from '../../test/storage';
-import { reentryGate } from '../auth/pinGateProps';
+import { REENTRY_PROMPT, reentryGate } from '../auth/pinGateProps';
 import { splashDestination } from '../auth/SplashScreen';
-import { takeNotificationRedirect } from '../auth/reentryGates';
+import { isReentryGateOpen, takeNotificationRedirect } from '../auth/reentryGates';
 import { NotificationMainScreen } from './NotificationMainScreen';
 import { notificationTime } from './notificationTime';
 import { PushNotificationScreen } from './PushNotificationScreen';
@@ -158,6 +158,10 @@ describe('the "Time:" line', () => {
 });
 
 describe('the current notifications', () => {
+  beforeEach(async () => {
+    await Storage.setValueInStore('isLogin', 'boolean', true);
+  });
+
   it('takes only the shown messages out of the cache, once: a late one stays', async () => {
     await CacheNotificationHelper.addNewNotification('First', 'one');
     await CacheNotificationHelper.addNewNotification('Second', 'two');
@@ -211,10 +215,26 @@ describe('a tap on a notification', () => {
 
   it('with a re-entry gate open, opens no second gate: that one leads to the list', async () => {
     await Storage.setValueInStore('isLogin', 'boolean', true);
-    nav.push(platformPageRoute('PinValidationAuthScreen', reentryGate(createElement('div'), true)));
+    nav.push(platformPageRoute('PinValidationAuthScreen', reentryGate(createElement('div'))));
     await notificationTapped();
     expect(names()).toEqual(['LoanMainScreen', 'PinValidationAuthScreen']);
     expect(takeNotificationRedirect()).toBe(true);
+  });
+
+  it('signed in, the gate it opens refuses Back, so a return finds it and adds none', async () => {
+    await Storage.setValueInStore('isLogin', 'boolean', true);
+    const app = renderPage(createElement('h1', null, 'Loan menu'), 'LoanMainScreen');
+    hostNotificationTaps(app.nav);
+    await notificationTapped();
+    await screen.findByText(REENTRY_PROMPT);
+    await act(async () => {
+      app.nav.maybePop();
+    });
+    expect(app.nav.stack.map((e) => e.route.name)).toEqual([
+      'LoanMainScreen',
+      'PinValidationAuthScreen',
+    ]);
+    expect(isReentryGateOpen(app.nav)).toBe(true);
   });
 
   it('signed out on the login page: that page gives way to one that leads to the list', async () => {
