@@ -242,20 +242,31 @@ test('at 200 % font size the login page grows its text and stays whole', async (
   await app.atHome();
 });
 
-test('the screen checks find a serious violation on the screen on show', async ({
+test('the screen checks find violations of every impact on the screen on show', async ({
   app,
   page,
   screenChecks,
 }) => {
   await app.toLogin();
-  // Light grey on white: far below 4.5:1.
   await page.evaluate(() => {
+    const main = document.querySelector('[data-route="LoginScreen"] main')!;
+    // Light grey on white, far below 4.5:1 (serious); a heading without text (minor).
     const p = document.createElement('p');
     p.textContent = 'unreadable';
     p.style.cssText = 'color: #eeeeee; background: #ffffff; position: relative';
-    document.querySelector('[data-route="LoginScreen"] main')!.append(p);
+    main.append(p, document.createElement('h2'));
+    // Text outside every landmark (moderate).
+    const stray = document.createElement('p');
+    stray.textContent = 'Outside';
+    document.body.append(stray);
   });
   await app.checkScreen({ again: true });
-  const found = screenChecks.takeFindings();
-  expect(found.map((f) => f.rule)).toContain('color-contrast');
+  const found = screenChecks.takeFindings().map((f) => [f.rule, f.impact]);
+  expect(found).toEqual(
+    expect.arrayContaining([
+      ['color-contrast', 'serious'],
+      ['region', 'moderate'],
+      ['empty-heading', 'minor'],
+    ]),
+  );
 });

@@ -19,8 +19,8 @@ export interface TextFieldProps {
   /** Drops any character but 0-9, typed or pasted; `maxLength` then counts the digits kept. */
   digitsOnly?: boolean;
   maxLength?: number;
-  /** Rewrites every edit (after `digitsOnly`): what the field then holds and shows. */
-  inputFormatter?: (text: string) => string;
+  /** Rewrites every edit (after `digitsOnly`) from the text before it: what the field then shows. */
+  inputFormatter?: (text: string, previous: string) => string;
   /** The text cannot be typed; a tap, Enter or Space runs `onActivate` (a picker, say). */
   readOnly?: boolean;
   onActivate?: () => void;
@@ -101,7 +101,7 @@ export function TextField({
             if (readOnly) return;
             const text = e.target.value;
             const kept = digitsOnly ? keepDigits(text, maxLength) : text;
-            controller.value = inputFormatter ? inputFormatter(kept) : kept;
+            controller.value = inputFormatter ? inputFormatter(kept, controller.value) : kept;
           }}
           onClick={onActivate}
           onKeyDown={
