@@ -35,6 +35,8 @@ export interface TextFieldProps {
   look?: string;
   /** An extra class of the field box. */
   className?: string;
+  /** An extra class of the input itself. */
+  inputClassName?: string;
   /** The box's style while a message shows. */
   errorStyle?: CSSProperties;
 }
@@ -57,6 +59,7 @@ export function TextField({
   autoComplete = 'off',
   look = 'form',
   className,
+  inputClassName,
   errorStyle,
 }: TextFieldProps): ReactNode {
   const { value, error } = useFieldState(controller);
@@ -86,7 +89,9 @@ export function TextField({
         </label>
         <input
           id={id}
-          className={`${look}-field-input`}
+          className={
+            inputClassName ? `${inputClassName} ${look}-field-input` : `${look}-field-input`
+          }
           type={type}
           inputMode={inputMode ?? (digitsOnly ? 'numeric' : undefined)}
           autoComplete={autoComplete}
