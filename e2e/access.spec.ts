@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { collectorSignedIn, openTile } from './collection';
 import { expect, MEMBERS, test, type App } from './fixtures';
 
 /** What a tap must be able to hit, in CSS pixels each way. */
@@ -74,6 +75,29 @@ test.describe('touch targets', () => {
       await expectTargets(app, 'log-out sheet');
     });
   }
+});
+
+test.describe('touch targets of the collection mode', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test('the registration fields and the cash-count cells are 48 or more', async ({ app }) => {
+    await collectorSignedIn(app);
+    await openTile(app, 'Add A Member');
+    await app.onPage('RegisterMember');
+    await expectTargets(app, 'registration');
+    await app.route('RegisterMember').getByRole('button', { name: 'Back', exact: true }).click();
+    await app.onPage('DashboardDailyCollectionScreen');
+
+    await openTile(app, 'Savings');
+    await app.onPage('SavingSelectionScreen');
+    const wizard = app.route('SavingSelectionScreen');
+    await wizard.getByLabel('MSISDN').fill('690');
+    for (let i = 0; i < 2; i++) {
+      await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+      await app.atRest();
+    }
+    await expect(wizard.getByLabel('Quantity of 50 FCFA notes')).toBeVisible();
+    await expectTargets(app, 'cash count');
+  });
 });
 
 test.describe('focus', () => {
