@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { SMALL_PHONE_AND_DESKTOP } from './boxes';
 import { expect, KEPT_KEYS, MEMBERS, PATHS, test, type App, type Member } from './fixtures';
 
 const LOCATION_KEYS = ['allowGeoLocation', 'lat', 'long'];
@@ -225,18 +226,7 @@ test('log-out: "Cancel" keeps the member in; the log-out card ends the session',
   expect(after.filter((k) => ![...KEPT_KEYS, ...LOCATION_KEYS].includes(k))).toEqual([]);
 });
 
-for (const size of [
-  { label: '360×640', use: { viewport: { width: 360, height: 640 } } },
-  {
-    label: 'desktop',
-    use: {
-      viewport: { width: 1280, height: 720 },
-      isMobile: false,
-      hasTouch: false,
-      deviceScaleFactor: 1,
-    },
-  },
-]) {
+for (const size of SMALL_PHONE_AND_DESKTOP) {
   test.describe(size.label, () => {
     test.use(size.use);
     test('the settings page scrolls as one: every row and Log Out are reached', async ({
