@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 /**
  * axe on every screen a journey reaches. The page tells the test side when what it shows has
  * changed and then stayed the same for a moment; each screen so reached is scanned once, and
- * the journey fails at its end when a scan found a serious or critical violation. A screen the
+ * the journey fails at its end when a scan found a violation, whatever its impact. A screen the
  * journey leaves sooner than that is scanned only if the journey waits for it (`settled`), as
  * the App helpers do on the pages and messages they wait for.
  */
@@ -99,8 +99,6 @@ export interface Finding {
   targets: string[];
 }
 
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
-
 /** The axe that @axe-core/playwright brings, loaded into every document once. */
 const AXE_SOURCE = readFileSync(
   createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright')).resolve(
@@ -153,11 +151,10 @@ export class ScreenChecks {
     if ((await now()) !== key) return;
     this.scanned.add(key);
     for (const v of results.violations) {
-      if (!v.impact || !FAILING_IMPACTS.has(v.impact)) continue;
       this.findings.push({
         screen: key,
         rule: v.id,
-        impact: v.impact,
+        impact: v.impact ?? 'unrated',
         help: v.help,
         targets: v.nodes.map((n) => n.target.join(' ')),
       });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { collectorSignedIn, openTile } from './collection';
 import { expect, MEMBERS, test, type App } from './fixtures';
 
 /** What a tap must be able to hit, in CSS pixels each way. */
@@ -74,6 +75,29 @@ test.describe('touch targets', () => {
       await expectTargets(app, 'log-out sheet');
     });
   }
+});
+
+test.describe('touch targets of the collection mode', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test('the registration fields and the cash-count cells are 48 or more', async ({ app }) => {
+    await collectorSignedIn(app);
+    await openTile(app, 'Add A Member');
+    await app.onPage('RegisterMember');
+    await expectTargets(app, 'registration');
+    await app.route('RegisterMember').getByRole('button', { name: 'Back', exact: true }).click();
+    await app.onPage('DashboardDailyCollectionScreen');
+
+    await openTile(app, 'Savings');
+    await app.onPage('SavingSelectionScreen');
+    const wizard = app.route('SavingSelectionScreen');
+    await wizard.getByLabel('MSISDN').fill('690');
+    for (let i = 0; i < 2; i++) {
+      await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+      await app.atRest();
+    }
+    await expect(wizard.getByLabel('Quantity of 50 FCFA notes')).toBeVisible();
+    await expectTargets(app, 'cash count');
+  });
 });
 
 test.describe('focus', () => {
@@ -242,20 +266,31 @@ test('at 200 % font size the login page grows its text and stays whole', async (
   await app.atHome();
 });
 
-test('the screen checks find a serious violation on the screen on show', async ({
+test('the screen checks find violations of every impact on the screen on show', async ({
   app,
   page,
   screenChecks,
 }) => {
   await app.toLogin();
-  // Light grey on white: far below 4.5:1.
   await page.evaluate(() => {
+    const main = document.querySelector('[data-route="LoginScreen"] main')!;
+    // Light grey on white, far below 4.5:1 (serious); a heading without text (minor).
     const p = document.createElement('p');
     p.textContent = 'unreadable';
     p.style.cssText = 'color: #eeeeee; background: #ffffff; position: relative';
-    document.querySelector('[data-route="LoginScreen"] main')!.append(p);
+    main.append(p, document.createElement('h2'));
+    // Text outside every landmark (moderate).
+    const stray = document.createElement('p');
+    stray.textContent = 'Outside';
+    document.body.append(stray);
   });
   await app.checkScreen({ again: true });
-  const found = screenChecks.takeFindings();
-  expect(found.map((f) => f.rule)).toContain('color-contrast');
+  const found = screenChecks.takeFindings().map((f) => [f.rule, f.impact]);
+  expect(found).toEqual(
+    expect.arrayContaining([
+      ['color-contrast', 'serious'],
+      ['region', 'moderate'],
+      ['empty-heading', 'minor'],
+    ]),
+  );
 });

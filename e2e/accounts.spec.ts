@@ -1,4 +1,4 @@
-import { inside, overlap } from './boxes';
+import { inside, overlap, SMALL_PHONE_AND_DESKTOP } from './boxes';
 import { expect, MEMBERS, PATHS, test, type App } from './fixtures';
 import { SEEDED } from './transactionHelpers';
 
@@ -145,18 +145,7 @@ test('the picker says so when the member has no account', async ({ app }) => {
   await expect(picker(app).getByText('No Bank Account available')).toBeVisible();
 });
 
-for (const size of [
-  { label: '360×640', use: { viewport: { width: 360, height: 640 } } },
-  {
-    label: 'desktop',
-    use: {
-      viewport: { width: 1280, height: 720 },
-      isMobile: false,
-      hasTouch: false,
-      deviceScaleFactor: 1,
-    },
-  },
-]) {
+for (const size of SMALL_PHONE_AND_DESKTOP) {
   test.describe(size.label, () => {
     test.use(size.use);
     test('the total header and the S.N.W dialog fit the screen, their controls apart', async ({

@@ -1,6 +1,20 @@
 import type { Locator } from '@playwright/test';
 import { expect } from './fixtures';
 
+/** The smallest phone and the desktop frame, as `test.use` options under a label. */
+export const SMALL_PHONE_AND_DESKTOP = [
+  { label: '360×640', use: { viewport: { width: 360, height: 640 } } },
+  {
+    label: 'desktop',
+    use: {
+      viewport: { width: 1280, height: 720 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    },
+  },
+];
+
 /** A part's place on the page, as `boundingBox()` gives it. */
 export interface Box {
   x: number;

@@ -105,11 +105,6 @@ test('a savings collection: the counts survive the pages; table, summary and rec
   await tap(app, w, 'Next');
   await progress(app, w, '0.66');
 
-  // An account is needed: a red message says so.
-  await tap(app, w, 'Next');
-  await expect(app.message).toHaveText('Select an account.');
-  await expect(app.message).toHaveCSS('background-color', 'rgb(211, 47, 47)');
-  await app.dismissMessage();
   await shown(app, w)
     .getByRole('button', { name: /^Loan Account/ })
     .click();
@@ -129,11 +124,7 @@ test('a savings collection: the counts survive the pages; table, summary and rec
   await tap(app, w, 'Next');
   await progress(app, w, '0.99');
 
-  // Nothing counted: Submit says what is missing.
   const cash = shown(app, w);
-  await tap(app, w, 'Submit');
-  await expect(app.message).toHaveText('Count the cash received: the amount is 0.');
-  await app.dismissMessage();
   await quantity(cash, 10000).pressSequentially('3');
   await quantity(cash, 500).fill('-2');
   await expect(quantity(cash, 500)).toHaveValue('2');
@@ -178,10 +169,18 @@ test('a savings collection: the counts survive the pages; table, summary and rec
     ['Account', '0000 0000 0304'],
   ]);
 
-  // The receipt's way back is the collector's home: the same cash is not confirmed twice.
+  // The receipt's way back is the open sheet, with the same summary; its home button the
+  // collector's home.
   await page.goBack();
+  await expect(page.locator('[data-route="SuccessfulLoanDetailsScreen"]')).toHaveCount(0);
+  expect(await rowsOf(sheet(app), '.collect-detail-row')).toEqual([
+    ['Amount:', 'XAF 31,000.0'],
+    ['Into Account:', '0000 0000 0304'],
+  ]);
+  await sheet(app).getByRole('button', { name: 'Drop' }).click();
+  await expect(quantity(shown(app, w), 10000)).toHaveValue('3');
+  await app.route(w.route).getByRole('button', { name: 'Home', exact: true }).click();
   await atCollectorHome(app);
-  await expect(page.locator('[data-route="CollectionConfirmationSheet"]')).toHaveCount(0);
   await expect(page.locator(`[data-route="${w.route}"]`)).toHaveCount(0);
 
   // Only the gate's PIN sign-in was sent: the saving product's request names an empty id, and
@@ -207,9 +206,6 @@ test('a loan repayment: four pages, the loan picked, table, summary and receipt 
   await expect(shown(app, w).getByRole('button', { name: /^Transfer Loan/ })).toContainText(
     'Amount: XAF 5,600,000.0',
   );
-  await tap(app, w, 'Submit');
-  await expect(app.message).toHaveText('Select the loan to repay.');
-  await app.dismissMessage();
   await shown(app, w)
     .getByRole('button', { name: /^Savings Loan/ })
     .click();
@@ -238,40 +234,81 @@ test('a loan repayment: four pages, the loan picked, table, summary and receipt 
     ['Loan Amount', 'XAF 10,000,000.0'],
     ['Account', '0000 0000 0302'],
   ]);
+  // Back shows the sheet again, and Create confirms once more, through the PIN.
   await receipt.getByRole('button', { name: 'Back', exact: true }).click();
-  await atCollectorHome(app);
-  expect(await requestsSince(sandbox, from)).toEqual([`${LOGIN} 200`]);
+  await expect(sheet(app).locator('.collect-detail-row').first()).toHaveText('Amount:XAF 10,000.0');
+  await sheet(app).getByRole('button', { name: 'Create' }).click();
+  await app.onPage('PinValidationAuthScreen');
+  await app.passGate(pin);
+  await app.onPage('SuccessfulLoanDetailsScreen');
+  expect(await requestsSince(sandbox, from)).toEqual([`${LOGIN} 200`, `${LOGIN} 200`]);
 });
 
-test.describe('the saving-product request failing changes nothing', () => {
-  for (const [name, fault] of [
-    ['a server error', { status: 500, times: 2 }],
-    ['a dropped connection', { drop: true, times: 6 }],
+test.describe('nothing picked or counted: the wizard goes on with 0 and no account', () => {
+  for (const [w, summary, rows] of [
+    [
+      SAVINGS,
+      [
+        ['Amount:', 'XAF 0.0'],
+        ['Into Account:', '0000 0000 0000'],
+      ],
+      [
+        ['Loan Name', ''],
+        ['Loan Amount', 'XAF 0.0'],
+        ['Account', '0000 0000 0000'],
+      ],
+    ],
+    [
+      LOAN,
+      [
+        ['Amount:', 'XAF 0.0'],
+        ['Loan Name:', ''],
+        ['Loan Amount:', 'XAF 0.0'],
+        ['Account:', '0000 0000 0000'],
+      ],
+      [
+        ['Loan Name', ''],
+        ['Loan Amount', 'XAF 0.0'],
+        ['Account', '0000 0000 0000'],
+      ],
+    ],
   ] as const) {
-    test(`${name}: the request with an empty id is not even sent`, async ({
+    test(`${w.tile}: Create, the PIN, the receipt; the saving-product request with an empty id is never sent`, async ({
       app,
       page,
       sandbox,
     }) => {
       await collectorSignedIn(app);
-      await sandbox.fault({ method: 'GET', path: COLLECTION_PATHS.savingProduct, ...fault });
-      const w = SAVINGS;
+      const from = await logLength(sandbox);
       await openTile(app, w.tile);
       await app.onPage(w.route);
       await shown(app, w).getByLabel('MSISDN').fill('690');
       await tap(app, w, 'Next');
-      await shown(app, w)
-        .getByRole('button', { name: /^O share Account/ })
-        .click();
+      // The pull-down of the account page would ask for the saving product with an empty id.
       await pullDown(app, shown(app, w).getByRole('list'));
       await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
-      await expect(shown(app, w).getByRole('button')).toHaveCount(4);
-      await expect(app.message).toHaveCount(0);
-      await tap(app, w, 'Next');
-      await quantity(shown(app, w), 100).fill('7');
+      await expect(shown(app, w).getByRole('button', { pressed: true })).toHaveCount(0);
+      const last = w === LOAN ? 3 : 2;
+      for (let i = 1; i < last; i++) await tap(app, w, 'Next');
       await tap(app, w, 'Submit');
-      await expect(sheet(app).locator('.collect-detail-row')).toHaveCount(2);
+      await expect(app.message).toHaveCount(0);
+      expect(await rowsOf(sheet(app), '.collect-detail-row')).toEqual(summary);
+
+      await sheet(app).getByRole('button', { name: 'Create' }).click();
+      await app.onPage('PinValidationAuthScreen');
+      await app.passGate(pin);
+      await app.onPage('SuccessfulLoanDetailsScreen');
+      const receipt = app.route('SuccessfulLoanDetailsScreen');
+      await expect(receipt.getByTestId('receipt-amount')).toHaveText('XAF 0.0');
+      expect(await rowsOf(receipt, '.collect-receipt-row')).toEqual(rows);
+
+      // The way back is the open sheet.
+      await receipt.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.locator('[data-route="SuccessfulLoanDetailsScreen"]')).toHaveCount(0);
+      expect(await rowsOf(sheet(app), '.collect-detail-row')).toEqual(summary);
+
       expect(await sandbox.calls(COLLECTION_PATHS.savingProduct)).toHaveLength(0);
+      expect(await requestsSince(sandbox, from)).toEqual([`${LOGIN} 200`]);
     });
   }
 });

@@ -37,8 +37,17 @@ test('add a contact by hand: sixteen digits and a name, saved once, listed on "C
   await expect(page.getByRole('alert')).toHaveText(['Wrong format']);
   expect(await app.stored(TELEPHONE)).toBeUndefined();
 
-  // A pasted run of nineteen digits keeps sixteen; ":" cannot be typed into a name.
-  await number.fill(`${RECEIVER.number}999`);
+  // A pasted run of more than sixteen digits is refused, not cut to its first sixteen.
+  await number.fill(`${RECEIVER.number}9`);
+  await expect(number).toHaveValue('3702 0010 0000 0211 9');
+  await validate.click();
+  await expect(page.getByRole('alert')).toHaveText(['Wrong format']);
+  expect(await app.stored(TELEPHONE)).toBeUndefined();
+
+  // Typing stops at sixteen digits; ":" cannot be typed into a name.
+  await number.fill(RECEIVER.number);
+  await number.press('End');
+  await number.pressSequentially('99');
   await expect(number).toHaveValue('3702 0010 0000 0211');
   await name.fill('');
   await name.pressSequentially(`${RECEIVER.name}:`);

@@ -71,3 +71,65 @@ for (const size of [
     });
   });
 }
+
+test.describe('360×640, pushed pages and overlays', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test('the drawer header meets its top; the version line covers no row; titles wrap whole; a dialog is centred', async ({
+    app,
+    page,
+  }) => {
+    await app.signedIn();
+    const frame = (await page.locator('.app-frame').boundingBox())!;
+    await app.dashboard.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await expect(app.drawer).toBeVisible();
+    await app.atRest();
+    const panel = await firstBox(page.locator('.bars-drawer-panel'), 'drawer');
+    const header = await firstBox(page.locator('.nav-drawer-header'), 'drawer header');
+    expect(Math.abs(header.y - panel.y)).toBeLessThanOrEqual(0.5);
+    await page.keyboard.press('Escape');
+    await expect(app.drawer).toHaveCount(0);
+
+    // The account's last activity, scrolled to, ends above the version line.
+    await app.dashboard.getByRole('button', { name: 'Details', exact: true }).click();
+    await app.onPage('TransferAccountListScreen');
+    const picker = app.route('TransferAccountListScreen');
+    await picker.getByRole('button').filter({ hasText: 'Ordinary Savings' }).click();
+    await app.onPage('AccountDetailsScreen');
+    const details = app.route('AccountDetailsScreen');
+    const activities = details.getByRole('region', { name: 'Activities' }).getByRole('listitem');
+    await expect(activities).toHaveCount(10);
+    await details.locator('.bars-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = (await activities.last().boundingBox())!;
+    const version = await firstBox(details.locator('.bars-version'), 'version line');
+    expect(last.y + last.height).toBeLessThanOrEqual(version.y + 0.5);
+    await details.getByRole('button', { name: 'Back' }).click();
+    await app.onPage('TransferAccountListScreen');
+    await picker.getByRole('button', { name: 'Back' }).click();
+    await app.atHome();
+
+    // A long title takes two lines, nothing cut.
+    await app.dashboard.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await app.onPage('TransferAccountListScreen');
+    await picker.getByRole('button').filter({ hasText: 'Current Account' }).click();
+    await app.onPage('RecentAccountSelectionScreen');
+    const title = app.route('RecentAccountSelectionScreen').getByRole('heading', { level: 1 });
+    await expect(title).toHaveText('transfer from Current Account', { ignoreCase: true });
+    expect(
+      await title.evaluate((el) => [
+        el.scrollHeight - el.clientHeight,
+        el.scrollWidth - el.clientWidth,
+      ]),
+    ).toEqual([0, 0]);
+    await app.route('RecentAccountSelectionScreen').getByRole('button', { name: 'Back' }).click();
+    await app.onPage('TransferAccountListScreen');
+
+    // The S.N.W dialog, wider than the insets allow, is centred all the same.
+    await picker.getByRole('button').filter({ hasText: 'Ordinary Savings' }).click();
+    const dialog = page.getByRole('dialog', { name: 'S.N.W Request' });
+    await expect(dialog).toBeVisible();
+    await app.atRest();
+    const box = (await dialog.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2))).toBeLessThanOrEqual(1);
+    expect(box.x).toBeGreaterThanOrEqual(frame.x);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { SMALL_PHONE_AND_DESKTOP } from './boxes';
 import { expect, KEPT_KEYS, MEMBERS, PATHS, test, type App, type Member } from './fixtures';
 
 const LOCATION_KEYS = ['allowGeoLocation', 'lat', 'long'];
@@ -224,3 +225,29 @@ test('log-out: "Cancel" keeps the member in; the log-out card ends the session',
   const after = Object.keys(await app.storage());
   expect(after.filter((k) => ![...KEPT_KEYS, ...LOCATION_KEYS].includes(k))).toEqual([]);
 });
+
+for (const size of SMALL_PHONE_AND_DESKTOP) {
+  test.describe(size.label, () => {
+    test.use(size.use);
+    test('the settings page scrolls as one: every row and Log Out are reached', async ({
+      app,
+      page,
+    }) => {
+      await app.signedIn();
+      const settings = await openSettings(app);
+      const logOut = settings.getByRole('button', { name: 'Log Out', exact: true });
+      // No box inside the page scrolls on its own.
+      const menu = settings.getByRole('navigation', { name: 'Settings' });
+      expect(await menu.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+
+      await settings.locator('.bars-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(logOut).toBeInViewport({ ratio: 1 });
+      // Above the bottom bar, not under it.
+      const bar = (await page.getByRole('tablist', { name: 'Home pages' }).boundingBox())!;
+      const button = (await logOut.boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(bar.y + 0.5);
+      await logOut.click();
+      await expect(page.getByRole('dialog', { name: 'Log Out ??', exact: true })).toBeVisible();
+    });
+  });
+}

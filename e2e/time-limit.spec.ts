@@ -17,6 +17,11 @@ test('a sign-in held past the time limit says there is no connection, and the bu
   await sent;
   const login = app.route('LoginScreen');
   await expect(login.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
+  // The spinner stands in for the text; the button keeps its name.
+  await expect(login.getByRole('button', { name: 'Sign In', exact: true })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
 
   await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
   await expect(app.message).toHaveText('No Internet connection.');

@@ -284,16 +284,36 @@ test('filing refused with 400 shows the reason in red and keeps the form; a 401 
   await expect.poll(() => app.stored('identityToken')).toBeUndefined();
 });
 
-test('an amount of sixteen digits is refused under the field, nothing sent', async ({
+test('the requested amount: drawn as the other fields; 0, three decimals or sixteen digits are refused under it, nothing sent', async ({
   app,
   sandbox,
 }) => {
   await app.signedIn(FILER);
   const form = await openNoticeForm(app);
+  const input = form.getByLabel('Requested amount');
+  // The input fills its box, at least 48 high, and its text sits under the label.
+  const [box] = await boxes(form.locator('.snw-field').filter({ hasText: 'Requested amount' }));
+  const [field] = await boxes(input);
+  const [label] = await boxes(form.locator('.snw-field-label', { hasText: 'Requested amount' }));
+  const [charges] = await boxes(form.locator('.snw-field').filter({ hasText: 'Form charges' }));
+  expect(field!.height).toBeGreaterThanOrEqual(48);
+  expect(Math.abs(field!.width - (box!.width - 24))).toBeLessThanOrEqual(2);
+  expect(Math.abs(box!.height - charges!.height)).toBeLessThanOrEqual(1);
+  const textTop = await input.evaluate(
+    (el) => el.getBoundingClientRect().top + parseFloat(getComputedStyle(el).paddingTop),
+  );
+  expect(textTop).toBeGreaterThanOrEqual(label!.y + label!.height - 0.5);
+
   await pickIntendedDate(app, '2031-01-31');
-  await form.getByLabel('Requested amount').fill('1234567890123456');
-  await form.getByRole('button', { name: 'Validate' }).click();
-  await expect(form.getByRole('alert')).toHaveText('Please enter at most 15 digits');
+  for (const [text, message] of [
+    ['0', 'Please enter an amount greater than 0'],
+    ['0.0001', 'Please enter at most 2 decimals'],
+    ['1234567890123456', 'Please enter at most 15 digits'],
+  ] as const) {
+    await input.fill(text);
+    await form.getByRole('button', { name: 'Validate' }).click();
+    await expect(form.getByRole('alert')).toHaveText(message);
+  }
   expect(await sandbox.calls(NOTICES)).toEqual([]);
 });
 

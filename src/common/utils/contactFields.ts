@@ -4,12 +4,21 @@ import { digitsOnly } from './validators';
 /** The digits of an account number. */
 export const ACCOUNT_NUMBER_DIGITS = 16;
 
+/** The most digits the add-contact account field holds: a pasted number too long shows as such. */
+const ACCOUNT_FIELD_DIGITS = 19;
+
 /**
- * The add-contact account field after an edit, typed or pasted: its first sixteen digits, in
- * groups of four.
+ * The add-contact account field after an edit from `previous`, in groups of four. Typing stops
+ * at sixteen digits; a pasted run of more is kept (up to nineteen digits), so that the field
+ * refuses it rather than silently saving its first sixteen.
  */
-export function contactAccountInput(text: string): string {
-  return formatAccountNumberInput(digitsOnly(text, ACCOUNT_NUMBER_DIGITS));
+export function contactAccountInput(text: string, previous = ''): string {
+  const digits = digitsOnly(text, ACCOUNT_FIELD_DIGITS);
+  const before = previous.replaceAll(' ', '');
+  if (digits.length > ACCOUNT_NUMBER_DIGITS && digits.length === before.length + 1) {
+    return formatAccountNumberInput(before);
+  }
+  return formatAccountNumberInput(digits);
 }
 
 /** Exactly sixteen digits, blanks aside. */

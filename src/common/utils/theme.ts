@@ -416,6 +416,11 @@ export const FIXED_CSS_COLOURS = {
 
   // Lines and dots
   '--color-divider': hex(0xffe0e0e0),
+  // Outlined fields: mid grey darkened just enough for 3:1 against the light page.
+  '--color-field-outline': hex(0xff909090),
+  '--color-field-outline-error': hex(0xffef9a9a),
+  '--color-field-cursor': hex(0xff616161),
+  '--color-disabled-button': rgbAt(0xff9e9e9e, 50), // grey at half alpha
   '--color-divider-strong': hex(0xffbdbdbd),
   '--color-divider-faint': rgbAt(black, 12),
   '--color-row-divider': rgbAt(black, 7),

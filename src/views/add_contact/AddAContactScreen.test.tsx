@@ -38,9 +38,9 @@ const validate = () => fireEvent.click(screen.getByRole('button', { name: 'Valid
 const stored = () => Storage.getStoredValue(TEL, 'stringArray');
 
 describe('AddAContactScreen', () => {
-  it('a pasted 19-digit number keeps sixteen, and the contact is saved with them', async () => {
+  it('a pasted 16-digit number shows in groups of four and the contact is saved', async () => {
     const { nav } = open();
-    fireEvent.change(accountField(), { target: { value: '1234567890123456789' } });
+    fireEvent.change(accountField(), { target: { value: '1234567890123456' } });
     expect(accountField()).toHaveValue('1234 5678 9012 3456');
     fireEvent.change(nameField(), { target: { value: ' Marie: Ndongo ' } });
     expect(nameField()).toHaveValue(' Marie Ndongo ');
@@ -54,6 +54,8 @@ describe('AddAContactScreen', () => {
   it.each([
     ['', 'Ann', 'Required Field', null],
     ['123456789012345', 'Ann', 'Wrong format', null],
+    // Pasted too long: refused, not cut to its first sixteen digits.
+    ['12345678901234567', 'Ann', 'Wrong format', null],
     ['1234567890123456', '  ', null, 'Required Field'],
   ])('number %j, name %j: nothing saved', async (number, name, numberMessage, nameMessage) => {
     open();

@@ -78,6 +78,7 @@ export function ContactAccountTextFieldWidget({
   return (
     <TextField
       controller={controller}
+      className="form-field-outlined"
       label="Account Number"
       inputMode="numeric"
       inputFormatter={contactAccountInput}
@@ -95,6 +96,7 @@ export function ContactNameTextFieldWidget({
   return (
     <TextField
       controller={controller}
+      className="form-field-outlined"
       label="Name"
       autoComplete="off"
       inputFormatter={contactNameInput}

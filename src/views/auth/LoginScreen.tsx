@@ -198,7 +198,15 @@ export function SignInButtonWidget({
         void onTap();
       }}
     >
-      {isLoading ? <Spinner color="#fff" stroke={2} size={22} label="Signing in" /> : 'Sign In'}
+      {isLoading ? (
+        <>
+          <Spinner color="#fff" stroke={2} size={22} label="Signing in" />
+          {/* The button keeps its name while the spinner stands in for it. */}
+          <span className="visually-hidden">Sign In</span>
+        </>
+      ) : (
+        'Sign In'
+      )}
     </button>
   );
 }

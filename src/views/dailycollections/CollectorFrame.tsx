@@ -24,14 +24,10 @@ export function returnToCollectorHome(nav: NavigatorState): void {
   if (top) nav.remove(top);
 }
 
-export interface CollectorFrameProps extends Omit<BodyAppBarWidgetProps, 'onHome'> {
-  /** The back chevron leads to the collector's home too (a receipt's). */
-  backToHome?: boolean;
-}
+export type CollectorFrameProps = Omit<BodyAppBarWidgetProps, 'onHome'>;
 
 /** The page frame of the collector's pages: their home button leads to the collector's home. */
-export function CollectorFrame({ backToHome = false, ...props }: CollectorFrameProps): ReactNode {
+export function CollectorFrame(props: CollectorFrameProps): ReactNode {
   const nav = useNavigator();
-  const home = () => returnToCollectorHome(nav);
-  return <BodyAppBarWidget {...props} onHome={home} onBack={backToHome ? home : props.onBack} />;
+  return <BodyAppBarWidget {...props} onHome={() => returnToCollectorHome(nav)} />;
 }

@@ -74,7 +74,10 @@ describe('SpendingBudgetsView', () => {
     );
     expect(screen.getByText('XAF 8,777,772.9')).toBeVisible();
     expect(screen.getByText('for all transactions')).toBeVisible();
-    expect(screen.getByText('Your Statistics are on tack \u{1F44D}')).toBeVisible();
+    // The thumbs-up is drawn as an image; the text still carries the emoji for reading out.
+    const onTrack = screen.getByText(/^Your Statistics are on tack/);
+    expect(onTrack).toHaveTextContent('Your Statistics are on tack \u{1F44D}');
+    expect(onTrack.querySelector('img')).toHaveAttribute('src', expect.stringMatching(/svg/));
     const fills = screen
       .getAllByTestId('budget-fill')
       .map((el) => parseFloat(el.style.width).toFixed(1));

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import thumbsUpUrl from '../../assets/images/thumbs-up.svg';
 import logoUrl from '../../assets/logo/logo.png';
 import { usePageContext } from '../../app/navigation';
 import { useSizeVars } from '../../app/SizeVars';
@@ -102,7 +103,12 @@ export function SpendingBudgetsView(): ReactNode {
             </div>
           </div>
         </section>
-        <p className="budgets-on-track">Your Statistics are on tack {'\u{1F44D}'}</p>
+        <p className="budgets-on-track">
+          Your Statistics are on tack{' '}
+          {/* Drawn as an image: a phone without an emoji font would show an empty box. */}
+          <img className="budgets-emoji" src={thumbsUpUrl} alt="" />
+          <span className="visually-hidden">{'\u{1F44D}'}</span>
+        </p>
         <ul className="budgets-rows" aria-label="Budgets">
           {budgets.map((budget) => (
             <li key={budget.name}>

@@ -102,7 +102,7 @@ export function LoanSimulationScreen({ title, memberName }: LoanSimulationScreen
       title={title}
       floatingActionButton={
         <button type="button" className="loan-fab" aria-label="Send" onClick={send}>
-          <Icon name="arrowRight" size={24} color="#fff" />
+          <Icon name="send" size={24} color="#fff" />
         </button>
       }
     >
@@ -116,13 +116,15 @@ export function LoanSimulationScreen({ title, memberName }: LoanSimulationScreen
       >
         <TextField
           controller={amount}
+          className="form-field-outlined"
           label="AMOUNT"
           digitsOnly
           rule={wholeAmountValidator}
-          trailing={<Icon name="money" size={22} aria-hidden="true" />}
+          trailing={<Icon name="wallet" size={22} aria-hidden="true" />}
         />
         <TextField
           controller={loanDuration}
+          className="form-field-outlined"
           label="LOAN DURATION"
           digitsOnly
           maxLength={DURATION_LENGTH}
@@ -134,6 +136,7 @@ export function LoanSimulationScreen({ title, memberName }: LoanSimulationScreen
         </span>
         <TextField
           controller={interestRate}
+          className="form-field-outlined"
           label="INTEREST RATE"
           inputMode="decimal"
           rule={rateValidator}
@@ -163,6 +166,7 @@ export function LoanSimulationScreen({ title, memberName }: LoanSimulationScreen
         />
         <TextField
           controller={startDate}
+          className="form-field-outlined"
           label="Repayment Start Date"
           readOnly
           onActivate={() => void _selectDate()}

@@ -56,6 +56,10 @@ function loadDigitalFont(): void {
 /** The height of the band under the chart that holds the time labels. */
 const LABEL_BAND = 30;
 const TOOLTIP_GAP = 16;
+/** An amount's box: 16 left and right, 8 above and below, at most 120 wide (it wraps). */
+const TOOLTIP_PAD_X = 16;
+const TOOLTIP_PAD_Y = 8;
+const TOOLTIP_MAX_WIDTH = 120;
 
 /** The latest deposits of one account as a line chart, with amounts above and times below. */
 export function LineChartSample({
@@ -137,7 +141,8 @@ function Chart({
 
   const n = spots.length - 2;
   const chartHeight = width / 1.9;
-  const tipHeight = fontSize * 1.2 + 16;
+  const lineHeight = fontSize * 1.2;
+  const tipHeight = lineHeight + 2 * TOOLTIP_PAD_Y;
   const plotTop = tipHeight + TOOLTIP_GAP;
   const plotBottom = Math.max(plotTop + 1, chartHeight - LABEL_BAND);
   const { min, max } = yRange(spots);
@@ -146,13 +151,17 @@ function Chart({
   const real = spots.slice(1, -1);
   const amounts = real.map((s) => UIFormatter.formatAmount(s.y));
   // Amounts whose boxes would cover each other are stacked; the chart grows upwards for them.
+  const textRoom = TOOLTIP_MAX_WIDTH - 2 * TOOLTIP_PAD_X;
   const tipTops = stackTooltips(
-    real.map((s, i) => ({
-      x: px(s.x),
-      bottom: plotY(s.y) - TOOLTIP_GAP,
-      width: amounts[i]!.length * fontSize * 0.62 + 20,
-      height: tipHeight,
-    })),
+    real.map((s, i) => {
+      const text = amounts[i]!.length * fontSize * 0.62;
+      return {
+        x: px(s.x),
+        bottom: plotY(s.y) - TOOLTIP_GAP,
+        width: Math.min(TOOLTIP_MAX_WIDTH, text + 2 * TOOLTIP_PAD_X),
+        height: Math.ceil(text / textRoom) * lineHeight + 2 * TOOLTIP_PAD_Y,
+      };
+    }),
   );
   const headroom = Math.max(0, -Math.min(0, ...tipTops));
   const height = chartHeight + headroom;

@@ -48,7 +48,7 @@ export function RecentAccountSelectionScreen(props: RecentAccountSelectionScreen
             )
           }
         >
-          <Icon name="arrowRight" size={22} />
+          <Icon name="send" size={22} />
           Send with account number
         </button>
         <button
@@ -58,7 +58,7 @@ export function RecentAccountSelectionScreen(props: RecentAccountSelectionScreen
             open(pushRoute('AddAContactScreen', { transferParameters, title, customerId, account }))
           }
         >
-          <Icon name="person" size={22} />
+          <Icon name="add" size={22} />
           Add contact
         </button>
         <div className="tr-section-head">

@@ -99,12 +99,12 @@ export function TransactionDetailScreen(props: TransactionDetailScreenProps): Re
             </div>
             <img className="tr-card-logo" src={logoUrl} alt="" />
           </div>
-          <h3 className="tr-rows-heading">FROM</h3>
+          <h2 className="tr-rows-heading">FROM</h2>
           <dl>
             {detailMethod('Account', `${account.product.name} Account`)}
             {detailMethod('Account Number', UIFormatter.formatAccountNumber(account.accountNumber))}
           </dl>
-          <h3 className="tr-rows-heading">TO</h3>
+          <h2 className="tr-rows-heading">TO</h2>
           <dl>
             {detailMethod(
               'Account',
@@ -112,7 +112,7 @@ export function TransactionDetailScreen(props: TransactionDetailScreenProps): Re
             )}
             {detailMethod('Account Number', UIFormatter.formatAccountNumber(contact.accountNumber))}
           </dl>
-          <h3 className="tr-rows-heading">CHARGES</h3>
+          <h2 className="tr-rows-heading">CHARGES</h2>
           <dl>
             {detailMethod('Amount', UIFormatter.formatAmount(value))}
             {detailMethod('Service Charge', UIFormatter.formatAmount(charges.serviceCharge))}

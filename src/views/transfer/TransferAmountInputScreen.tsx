@@ -118,7 +118,7 @@ export function TransferAmountInputScreen(props: TransferAmountInputScreenProps)
       <div className="tr-page">
         <h2 className="tr-heading">Enter Amount</h2>
         <p className="tr-balance">
-          <Icon name="money" size={22} />
+          <Icon name="wallet" size={22} />
           <span aria-label="Balance">{UIFormatter.formatAmount(balance)}</span>
         </p>
         <p

@@ -32,6 +32,14 @@ const PATHS: Record<IconName, ReactNode> = {
   close: <path d="M6 6l12 12M18 6 6 18" />,
   usb: <path d="M9 2h6v5H9zM7 7h10v6a5 5 0 0 1-10 0zM12 18v4M10.5 4h.01M13.5 4h.01" />,
   arrowRight: <path d="M4 12h15m-6-6 6 6-6 6" />,
+  send: <path d="M21 3 10 14M21 3l-7 18-4-7-7-4z" />,
+  add: <path d="M12 5v14M5 12h14" />,
+  wallet: (
+    <>
+      <path d="M19 7V5a1 1 0 0 0-1-1H5a2 2 0 0 0 0 4h15a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H5a2 2 0 0 1-2-2V6" />
+      <path d="M17 14h.01" />
+    </>
+  ),
   bell: <path d="M6 16V11a6 6 0 1 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0" />,
   edit: <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
   swap: <path d="M4 8h14m-4-4 4 4-4 4M20 16H6m4-4-4 4 4 4" />,

@@ -148,6 +148,7 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
           rule={amountRule}
           inputMode="decimal"
           look="snw"
+          inputClassName="field-control"
         />
 
         <div className="snw-field-wrap">

@@ -125,6 +125,10 @@ describe('checkRequestedAmount', () => {
     ['.5', 0.5],
     ['123456789012345', 123456789012345],
     ['1234567890123.45', 1234567890123.45],
+    ['0.01', 0.01],
+    ['12.50', 12.5],
+    // Trailing zeros are no decimals.
+    ['7.1000', 7.1],
     ['000012345678901234.5000', 12345678901234.5],
   ])('%j is the amount %d', (text, amount) => {
     expect(checkRequestedAmount(text)).toEqual({ ok: true, amount });
@@ -139,6 +143,11 @@ describe('checkRequestedAmount', () => {
     ['1e3', 'Please enter a valid amount'],
     ['.', 'Please enter a valid amount'],
     ['XAF 50', 'Please enter a valid amount'],
+    ['0', 'Please enter an amount greater than 0'],
+    ['0.00', 'Please enter an amount greater than 0'],
+    ['.0', 'Please enter an amount greater than 0'],
+    ['0.0001', 'Please enter at most 2 decimals'],
+    ['10.005', 'Please enter at most 2 decimals'],
     // Sixteen significant digits would go out rounded.
     ['1234567890123456', 'Please enter at most 15 digits'],
     ['12345678901234.56', 'Please enter at most 15 digits'],

@@ -97,7 +97,13 @@ export const MAX_SIGNIFICANT_DIGITS = 15;
 
 export type AmountCheck = { ok: true; amount: number } | { ok: false; message: string };
 
-/** The requested amount: digits with at most one decimal point, at most 15 significant digits. */
+/** Decimals an amount may carry: francs and centimes. */
+export const MAX_DECIMALS = 2;
+
+/**
+ * The requested amount: digits with at most one decimal point, more than 0, at most two
+ * decimals (trailing zeros aside) and at most 15 significant digits.
+ */
 export function checkRequestedAmount(text: string): AmountCheck {
   const t = text.trim();
   if (t === '') return { ok: false, message: 'Required Field' };
@@ -105,7 +111,15 @@ export function checkRequestedAmount(text: string): AmountCheck {
   if (!m || (m[1] === '' && (m[2] ?? '') === '')) {
     return { ok: false, message: 'Please enter a valid amount' };
   }
-  const digits = (m[1]!.replace(/^0+/, '') + (m[2] ?? '').replace(/0+$/, '')).replace(/^0+/, '');
+  const whole = m[1]!.replace(/^0+/, '');
+  const decimals = (m[2] ?? '').replace(/0+$/, '');
+  if (whole === '' && decimals === '') {
+    return { ok: false, message: 'Please enter an amount greater than 0' };
+  }
+  if (decimals.length > MAX_DECIMALS) {
+    return { ok: false, message: `Please enter at most ${MAX_DECIMALS} decimals` };
+  }
+  const digits = (whole + decimals).replace(/^0+/, '');
   if (digits.length > MAX_SIGNIFICANT_DIGITS) {
     return { ok: false, message: `Please enter at most ${MAX_SIGNIFICANT_DIGITS} digits` };
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../../common/utils/Storage';
@@ -12,7 +12,6 @@ import { SavingSelectionScreen } from '../savings/SavingSelectionScreen';
 import { PAGE_CHANGE_MS } from '../wizard/wizardFrame';
 import {
   collectionGate,
-  missingOn,
   receiptOf,
   type CollectionExtra,
   type CollectionKind,
@@ -98,19 +97,6 @@ describe('what the collection wizards hand on', () => {
     });
     expect((gate.nextPage.props as { pageProps: unknown }).pageProps).toEqual(receipt);
   });
-
-  it.each([
-    ['savings', 1, {}, {}, 'Select an account.'],
-    ['savings', 1, {}, { selectedAccountId: 2 }, null],
-    ['savings', 2, {}, { selectedAccountId: 2 }, 'Count the cash received: the amount is 0.'],
-    ['savings', 2, { 50: '1' }, { selectedAccountId: 2 }, null],
-    ['loan', 2, {}, { selectedAccountId: 2 }, null],
-    ['loan', 3, {}, { selectedAccountId: 2 }, 'Count the cash received and select the loan.'],
-    ['loan', 3, { 50: '1' }, { selectedAccountId: 2 }, 'Select the loan to repay.'],
-    ['loan', 3, { 50: '1' }, { selectedAccountId: 2, selectedLoanId: 4 }, null],
-  ] as const)('%s page %d with %j %j: %j', (kind, page, counts, picks, message) => {
-    expect(missingOn(kind, stateWith(kind, counts, picks), page)).toBe(message);
-  });
 });
 
 let backend: FakeBackend;
@@ -141,10 +127,6 @@ const count = (value: number, text: string) =>
   fireEvent.change(shown().getByLabelText(`Quantity of ${value} FCFA notes`), {
     target: { value: text },
   });
-async function expectRedMessage(text: string) {
-  await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(text));
-  expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: 'rgb(211, 47, 47)' });
-}
 const settleRequests = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('the savings collection', () => {
@@ -161,10 +143,6 @@ describe('the savings collection', () => {
     expect(shown().getByLabelText('MSISDN')).toHaveValue('690');
     tap('Next');
 
-    // No account picked: a red message, and the page stays.
-    tap('Next');
-    await expectRedMessage('Select an account.');
-    act(() => fireEvent.click(screen.getAllByTestId('barrier').at(-1)!));
     act(() => fireEvent.click(shown().getByRole('button', { name: /^Loan Account/ })));
     act(() => fireEvent.click(shown().getByRole('button', { name: /^Savings Account/ })));
     expect(
@@ -225,12 +203,11 @@ describe('the savings collection', () => {
 });
 
 describe('the loan repayment collection', () => {
-  it('has a fourth page for the loan, and Submit needs cash and a loan', async () => {
+  it('has a fourth page for the loan; with nothing picked or counted Submit opens the sheet', () => {
     open(<LoanPage title="Loan Repayment" />, 'LoanPage');
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.25');
     fireEvent.change(shown().getByLabelText('MSISDN'), { target: { value: '690' } });
     tap('Next');
-    act(() => fireEvent.click(shown().getByRole('button', { name: /^Transfer Account/ })));
     tap('Next');
     tap('Next');
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
@@ -239,7 +216,15 @@ describe('the loan repayment collection', () => {
       'Amount: XAF 5,600,000.0',
     );
     tap('Submit');
-    await expectRedMessage('Count the cash received and select the loan.');
-    expect(screen.queryByRole('dialog', { name: 'Confirm' })).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    const rows = [...document.querySelectorAll('.collect-detail-row')].map((r) =>
+      [...r.children].map((c) => c.textContent),
+    );
+    expect(rows).toEqual([
+      ['Amount:', 'XAF 0.0'],
+      ['Loan Name:', ''],
+      ['Loan Amount:', 'XAF 0.0'],
+      ['Account:', '0000 0000 0000'],
+    ]);
   });
 });

@@ -1,13 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { usePageContext, type PageContext } from '../../../app/navigation';
+import type { PageContext } from '../../../app/navigation';
 import { page, pushRoute } from '../../../app/routes';
-import { BrandColors } from '../../../common/utils/theme';
 import { UIFormatter } from '../../../common/utils/UIFormatter';
 import { numbersOnlyValidator } from '../../../common/utils/validators';
 import type { GridItem1 } from '../../../models/viewModels';
 import * as TransactionService from '../../../services/TransactionService';
 import { REENTRY_PROMPT, type PinValidationAuthScreenProps } from '../../auth/pinGateProps';
-import { DialogDisplay } from '../../widgets/DialogDisplay';
 import { TextField } from '../../widgets/form/TextField';
 import { useWizardState, type WizardState } from '../../widgets/form/wizard';
 import { Icon } from '../../widgets/Icons';
@@ -102,24 +100,6 @@ export function collectionGate(
     spareText: '',
     sourceType: '',
   };
-}
-
-/** What keeps the wizard on page `index`, as the red message says it; null when nothing. */
-export function missingOn(
-  kind: CollectionKind,
-  w: CollectionWizardState,
-  index: number,
-): string | null {
-  const name = PAGES[kind][index];
-  const last = index === PAGES[kind].length - 1;
-  if (name === 'account' && !selectedAccount(w)) return 'Select an account.';
-  if (!last) return null;
-  const noCash = totalAmount(w) <= 0;
-  const noLoan = kind === 'loan' && !selectedLoan(w);
-  if (noCash && noLoan) return 'Count the cash received and select the loan.';
-  if (noCash) return 'Count the cash received: the amount is 0.';
-  if (noLoan) return 'Select the loan to repay.';
-  return null;
 }
 
 /** The saving-product request the wizards make; its answer is not used. */
@@ -233,7 +213,6 @@ export function CollectionWizard({
   kind: CollectionKind;
   title: string;
 }): ReactNode {
-  const context = usePageContext();
   const wizard = useWizardState<CollectionExtra>(PAGES[kind].length);
 
   useEffect(() => {
@@ -253,12 +232,10 @@ export function CollectionWizard({
     }
   });
 
-  const check = (index: number): boolean => {
-    if (index === PHONE_PAGE && !wizard.page(PHONE_PAGE).validate()) return false;
-    const missing = missingOn(kind, wizard, index);
-    if (missing) DialogDisplay.executeDialog(context, missing, BrandColors.signInRed);
-    return missing === null;
-  };
+  // Only the phone number is checked: with nothing picked or counted the collection goes on
+  // with the amount 0 and no account, as nothing of it is sent.
+  const check = (index: number): boolean =>
+    index !== PHONE_PAGE || wizard.page(PHONE_PAGE).validate();
 
   const onCreate = (sheet: PageContext) => {
     void sheet.navigator.push(

@@ -60,12 +60,22 @@ describe('the collection receipt', () => {
   it.each([
     ['its back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
     ['the back key', () => app.nav.maybePop()],
-    ['its home button', () => fireEvent.click(screen.getByRole('button', { name: 'Home' }))],
-  ])('%s leads to the collector home, past the sheet', (_how, act_) => {
+  ])('%s returns to the open confirmation sheet', (_how, act_) => {
     afterConfirmation();
     act(() => {
       act_();
     });
+    leave();
+    expect(stackNames(app.nav)).toEqual([
+      'DashboardDailyCollectionScreen',
+      'SavingSelectionScreen',
+      'CollectionConfirmationSheet',
+    ]);
+  });
+
+  it('its home button leads to the collector home, past the sheet', () => {
+    afterConfirmation();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
     leave();
     expect(stackNames(app.nav)).toEqual(['DashboardDailyCollectionScreen']);
   });

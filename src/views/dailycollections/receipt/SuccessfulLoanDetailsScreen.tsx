@@ -1,6 +1,5 @@
-import { useCallback, type ReactNode } from 'react';
-import { useNavigator, usePopScope } from '../../../app/navigation';
-import { CollectorFrame, returnToCollectorHome } from '../CollectorFrame';
+import type { ReactNode } from 'react';
+import { CollectorFrame } from '../CollectorFrame';
 import { LogoDisc, ReceiptRow, TypeBadge } from '../receiptParts';
 import { RECEIPT_DATE_TEXT } from '../sampleData';
 import '../dailycollections.css';
@@ -15,9 +14,9 @@ export interface SuccessfulLoanDetailsScreenProps {
 }
 
 /**
- * The receipt of a savings or loan-repayment collection, shown once the PIN is confirmed. Its
- * way back (the back arrow and the back key) leads to the collector's home: the confirmation
- * sheet beneath would let the same cash be confirmed twice.
+ * The receipt of a savings or loan-repayment collection, shown once the PIN is confirmed, over
+ * the wizard's open confirmation sheet, which the way back shows again. Nothing of a collection
+ * is sent or kept, so confirming it again records nothing twice.
  */
 export function SuccessfulLoanDetailsScreen({
   transactionType,
@@ -26,12 +25,8 @@ export function SuccessfulLoanDetailsScreen({
   accountNumber,
   loanAmount,
 }: SuccessfulLoanDetailsScreenProps): ReactNode {
-  const nav = useNavigator();
-  const home = useCallback(() => returnToCollectorHome(nav), [nav]);
-  usePopScope(false, home);
-
   return (
-    <CollectorFrame title="Transaction Successful" backToHome>
+    <CollectorFrame title="Transaction Successful">
       <article className="collect-receipt" aria-label="Receipt">
         <div className="collect-receipt-band collect-band-blue">
           <p className="collect-receipt-amount" data-testid="receipt-amount">

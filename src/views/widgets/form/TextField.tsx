@@ -19,8 +19,8 @@ export interface TextFieldProps {
   /** Drops any character but 0-9, typed or pasted; `maxLength` then counts the digits kept. */
   digitsOnly?: boolean;
   maxLength?: number;
-  /** Rewrites every edit (after `digitsOnly`): what the field then holds and shows. */
-  inputFormatter?: (text: string) => string;
+  /** Rewrites every edit (after `digitsOnly`) from the text before it: what the field then shows. */
+  inputFormatter?: (text: string, previous: string) => string;
   /** The text cannot be typed; a tap, Enter or Space runs `onActivate` (a picker, say). */
   readOnly?: boolean;
   onActivate?: () => void;
@@ -35,6 +35,8 @@ export interface TextFieldProps {
   look?: string;
   /** An extra class of the field box. */
   className?: string;
+  /** An extra class of the input itself. */
+  inputClassName?: string;
   /** The box's style while a message shows. */
   errorStyle?: CSSProperties;
 }
@@ -57,6 +59,7 @@ export function TextField({
   autoComplete = 'off',
   look = 'form',
   className,
+  inputClassName,
   errorStyle,
 }: TextFieldProps): ReactNode {
   const { value, error } = useFieldState(controller);
@@ -86,7 +89,9 @@ export function TextField({
         </label>
         <input
           id={id}
-          className={`${look}-field-input`}
+          className={
+            inputClassName ? `${inputClassName} ${look}-field-input` : `${look}-field-input`
+          }
           type={type}
           inputMode={inputMode ?? (digitsOnly ? 'numeric' : undefined)}
           autoComplete={autoComplete}
@@ -101,7 +106,7 @@ export function TextField({
             if (readOnly) return;
             const text = e.target.value;
             const kept = digitsOnly ? keepDigits(text, maxLength) : text;
-            controller.value = inputFormatter ? inputFormatter(kept) : kept;
+            controller.value = inputFormatter ? inputFormatter(kept, controller.value) : kept;
           }}
           onClick={onActivate}
           onKeyDown={
