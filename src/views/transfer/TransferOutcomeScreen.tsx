@@ -1,0 +1,97 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
+import { usePageContext } from '../../app/navigation';
+import { pushRoute, replaceRoute } from '../../app/routes';
+import { Prefs } from '../../common/utils/Prefs';
+import { BrandColors } from '../../common/utils/theme';
+import * as TransactionService from '../../services/TransactionService';
+import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
+import { SnackBarWidget } from '../widgets/DialogDisplay';
+import { Spinner } from '../widgets/Spinner';
+import '../error/error.css';
+import './transfer.css';
+
+export const TRANSFER_NOT_CONFIRMED =
+  'We could not confirm this transfer. Check your history before you send it again.';
+export const TRANSFER_FOUND = 'The transfer was made.';
+
+export type TransferOutcomeScreenProps = TransactionService.SentTransfer;
+
+/**
+ * A transfer sent without a readable answer: looks for it in the sender account's
+ * transactions. Found, it is treated as made and its details take this page's place; not found,
+ * the member is sent to the history before trying again. Nothing is sent again from here.
+ */
+export function TransferOutcomeScreen(sent: TransferOutcomeScreenProps): ReactNode {
+  const context = usePageContext();
+  const queries = useQueryClient();
+  const [notFound, setNotFound] = useState(false);
+
+  useEffect(() => {
+    void (async () => {
+      const found = await TransactionService.findSentTransfer(context, sent);
+      if (!context.mounted) return;
+      if (!found) {
+        setNotFound(true);
+        return;
+      }
+      SnackBarWidget.showSnackBar(TRANSFER_FOUND, BrandColors.resultGreen);
+      await TransactionService.refreshAfterTransfer(context);
+      void queries.invalidateQueries();
+      if (!context.mounted) return;
+      void context.navigator.replacePage(
+        context,
+        replaceRoute('TransactionDetailsScreen', {
+          title: 'Transaction Details',
+          transactionReference: found.transactionReference,
+          transaction: found,
+          transactionId: found.id,
+        }),
+      );
+    })();
+    // One look-up per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openHistory = async () => {
+    const account = TransactionService.storedBankAccounts()?.find(
+      (a) => a.accountNumber === sent.senderAccountNumber,
+    );
+    if (!account) return;
+    const [firstName, lastName] = await Promise.all([Prefs.firstName.get(), Prefs.lastName.get()]);
+    if (!context.mounted) return;
+    void context.navigator.push(
+      pushRoute('TransactionHistoryPerAccountScreen', { account, firstName, lastName }),
+    );
+  };
+
+  return (
+    <BodyAppBarWidget title="Transfer" hideBackButton={false} plainBackground={false}>
+      <div className="error-centre">
+        <div className="error-column tr-outcome">
+          {notFound ? (
+            <>
+              <p className="error-failed-message" role="alert">
+                {TRANSFER_NOT_CONFIRMED}
+              </p>
+              <button type="button" className="tr-wide-button" onClick={() => void openHistory()}>
+                Open history
+              </button>
+            </>
+          ) : (
+            <p role="status" className="tr-outcome-checking">
+              <Spinner size={28} label="Checking" />
+              <span>Checking whether the transfer was made…</span>
+            </p>
+          )}
+        </div>
+      </div>
+    </BodyAppBarWidget>
+  );
+}
+
+declare module '../../app/routes' {
+  interface PageProps {
+    TransferOutcomeScreen: TransferOutcomeScreenProps;
+  }
+}
