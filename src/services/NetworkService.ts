@@ -115,7 +115,11 @@ const fetchTransport: Transport = async ({ method, url, headers, body, signal })
 };
 
 /** The Java exceptions (the plugin's error code) raised before a request is written. */
-const NATIVE_NOT_SENT = new Set(['ConnectException', 'UnknownHostException', 'NoRouteToHostException']);
+const NATIVE_NOT_SENT = new Set([
+  'ConnectException',
+  'UnknownHostException',
+  'NoRouteToHostException',
+]);
 
 const nativeTransport: Transport = async ({ method, url, headers, body, timeoutMs }) => {
   try {
