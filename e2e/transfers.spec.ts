@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, MEMBERS, PATHS, SANDBOX_URL, test, type App } from './fixtures';
-import { downloaded, expectPdf } from './transactionHelpers';
+import { downloaded, expectPdf, SEEDED } from './transactionHelpers';
 
 const OPS = PATHS.accounts.replace('Account/Customer/', 'ThirdPartyOperations/');
 const CHARGE = `${OPS}transfer-charge`;
@@ -17,6 +17,13 @@ const entry = (app: App) => app.route('AccountNumberInputScreen');
 const amountPage = (app: App) => app.route('TransferAmountInputScreen');
 const details = (app: App) => app.route('TransactionDetailScreen');
 const receipt = (app: App) => app.route('SuccessScreen');
+const outcome = (app: App) => app.route('TransferOutcomeScreen');
+
+/** The transactions of the source account, which the look-up of a lost transfer reads. */
+const SOURCE_HISTORY = `${PATHS.accountTransactions}${SEEDED.current}`;
+/** The time limit of a request, and how long a lost transfer is looked for (src/config.ts). */
+const REQUEST_TIME_LIMIT_MS = 30_000;
+const LOOK_UP_WINDOW_MS = 15_000;
 
 /** From the home through the picker to the hub of the current account. */
 async function openHub(app: App): Promise<void> {
@@ -247,7 +254,7 @@ test.describe('transfer faults', () => {
     expect(await sandbox.calls(TRANSFER)).toHaveLength(1);
   });
 
-  test('the reply is lost after the transfer was made: a red message, the gate stays', async ({
+  test('the reply is lost after the transfer was made: found in the history, its details shown', async ({
     app,
     sandbox,
   }) => {
@@ -260,10 +267,75 @@ test.describe('transfer faults', () => {
       await route.abort('connectionreset');
     });
     await confirmWithPin(app);
-    await expect(app.page.getByText('Network Failure')).toBeVisible();
-    await expect(app.gate).toBeVisible();
+    await app.onPage('TransactionDetailsScreen', 15_000);
+    await expect(app.message).toHaveText('The transfer was made.');
+    await expect(
+      app.route('TransactionDetailsScreen').getByRole('button', { name: 'View Receipt' }),
+    ).toBeEnabled();
+    await app.checkScreen();
     expect(await sandbox.calls(TRANSFER)).toHaveLength(1);
     expect(await balanceOf(app, 'CUST-0001', SOURCE)).toBe(48250.5 - 800);
+    await app.page.goBack();
+    await app.onPage('TransactionDetailScreen');
+    await expect(details(app).getByRole('button', { name: 'Continue' })).toBeDisabled();
+  });
+
+  test('held past the time limit, then made: the look-up finds it, one transfer', async ({
+    app,
+    sandbox,
+  }) => {
+    await signedInAtDetails(app);
+    const hold = await sandbox.fault({ method: 'POST', path: TRANSFER, times: 1, hold: true });
+    await confirmWithPin(app);
+    await expect.poll(async () => (await sandbox.held()).length).toBe(1);
+    await app.page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+    await app.onPage('TransferOutcomeScreen');
+    await expect(outcome(app).getByRole('status')).toContainText('Checking');
+    await app.checkScreen();
+    await expect(app.gate).toHaveCount(0);
+    await sandbox.release(hold);
+    await app.onPage('TransactionDetailsScreen', 15_000);
+    await expect(app.message).toHaveText('The transfer was made.');
+    const transfers = await sandbox.calls(TRANSFER);
+    expect(transfers).toHaveLength(1);
+    expect(await balanceOf(app, 'CUST-0001', SOURCE)).toBe(48250.5 - 800);
+  });
+
+  test('lost and not made: "could not confirm", and neither a PIN nor Continue sends it again', async ({
+    app,
+    sandbox,
+  }) => {
+    await signedInAtDetails(app);
+    // Every try of the browser is dropped before the back end acts.
+    await sandbox.fault({ method: 'POST', path: TRANSFER, times: 50, drop: true });
+    await confirmWithPin(app);
+    await app.onPage('TransferOutcomeScreen');
+    // The look-up has begun: the rest of its window passes on the page's clock.
+    await expect.poll(async () => (await sandbox.calls(SOURCE_HISTORY)).length).toBeGreaterThan(0);
+    await app.page.clock.fastForward(LOOK_UP_WINDOW_MS);
+    await expect(outcome(app).getByRole('alert')).toHaveText(
+      'We could not confirm this transfer. Check your history before you send it again.',
+      { timeout: 15_000 },
+    );
+    await app.checkScreen();
+    const sent = (await sandbox.calls(TRANSFER)).length;
+    expect(sent).toBeGreaterThan(0);
+    expect(await balanceOf(app, 'CUST-0001', SOURCE)).toBe(48250.5);
+
+    // The way to the history, and back.
+    await outcome(app).getByRole('button', { name: 'Open history' }).click();
+    await app.onPage('TransactionHistoryPerAccountScreen');
+    await app.page.goBack();
+    await app.onPage('TransferOutcomeScreen');
+
+    await app.page.goBack();
+    await app.onPage('TransactionDetailScreen');
+    const go = details(app).getByRole('button', { name: 'Continue' });
+    await expect(go).toBeDisabled();
+    await go.click({ force: true });
+    await expect(app.gate).toHaveCount(0);
+    await sandbox.clearFaults();
+    expect(await sandbox.calls(TRANSFER)).toHaveLength(sent);
   });
 
   test('double taps open one gate; Back leaves no live gate mid-transfer', async ({

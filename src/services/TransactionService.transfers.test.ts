@@ -297,13 +297,19 @@ describe('mayBeSentTransfer', () => {
   it.each<[string, Partial<typeof line>, boolean]>([
     ['the transfer, booked in the second of the confirmation', {}, true],
     ['booked later', { createdDate: '2027-01-04T17:02:00' }, true],
-    ['booked before the confirmation', { createdDate: '2027-01-04T16:59:59' }, false],
+    [
+      "booked a little earlier by the back end's clock",
+      { createdDate: '2027-01-04T16:58:00' },
+      true,
+    ],
+    ['booked well before the confirmation', { createdDate: '2027-01-04T16:50:00' }, false],
+    ['one the app already had', { id: 'T-KNOWN' }, false],
     ['another amount', { amount: 501 }, false],
     ['from another account', { accountNumber: '3701002000000125' }, false],
     ['the credit side', { operationType: 'Credit' }, false],
     ['a date the app cannot read', { createdDate: 'yesterday' }, false],
   ])('%s: %s', (_w, change, expected) => {
-    expect(mayBeSentTransfer({ ...line, ...change }, sent)).toBe(expected);
+    expect(mayBeSentTransfer({ ...line, ...change }, sent, new Set(['T-KNOWN']))).toBe(expected);
   });
 });
 

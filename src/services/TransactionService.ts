@@ -728,16 +728,27 @@ export interface SentTransfer {
 }
 
 /**
- * Whether a transaction of the sender's account may be the transfer sent: the same amount, from
- * that account, booked at or after the second of the confirmation. The receiver is checked
- * apart, as the list names it only by its account id.
+ * How far the back end's clock may be behind the device's. A transaction booked that long
+ * before the confirmation may still be the one sent, unless the app already knew it.
  */
-export function mayBeSentTransfer(t: ThirdPartyTransactionModel, sent: SentTransfer): boolean {
-  if (t.amount !== sent.amount) return false;
+export const CLOCK_SKEW_MS = 5 * 60_000;
+
+/**
+ * Whether a transaction of the sender's account may be the transfer sent: the same amount, from
+ * that account, booked no earlier than the confirmation (give or take the clocks' skew), and not
+ * one of the transactions the app had already stored. The receiver is checked apart, as the
+ * list names it only by its account id.
+ */
+export function mayBeSentTransfer(
+  t: ThirdPartyTransactionModel,
+  sent: SentTransfer,
+  known: ReadonlySet<string> = new Set(),
+): boolean {
+  if (t.amount !== sent.amount || known.has(t.id)) return false;
   if (t.accountNumber !== '' && t.accountNumber !== sent.senderAccountNumber) return false;
   if (/credit/i.test(t.operationType)) return false;
   const booked = createdInstant(t.createdDate);
-  return booked !== null && booked >= Math.floor(sent.confirmedAt / 1000) * 1000;
+  return booked !== null && booked >= sent.confirmedAt - CLOCK_SKEW_MS;
 }
 
 /**
@@ -753,6 +764,7 @@ export async function findSentTransfer(
     (a) => a.accountNumber === sent.senderAccountNumber,
   )?.id;
   if (!senderId) return null;
+  const known = new Set((storedTransactions()?.data ?? []).map((t) => t.id));
   // Receivers' account numbers by account id, each asked for once.
   const numbers = new Map<string, string>();
   const receiverNumber = async (id: string): Promise<string> => {
@@ -766,7 +778,7 @@ export async function findSentTransfer(
     async () => {
       const list = await getTransactionByAccountID(context, senderId);
       for (const t of list.data) {
-        if (!mayBeSentTransfer(t, sent)) continue;
+        if (!mayBeSentTransfer(t, sent, known)) continue;
         if ((await receiverNumber(t.receiverAccountId)) === sent.receiverAccountNumber) return t;
       }
       return null;
