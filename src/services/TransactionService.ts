@@ -34,7 +34,13 @@ import { isFilledObject, messageOr } from './replies';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { config } from '../config';
 import { createdInstant } from '../common/utils/TransactionRules';
-import { lookUp, operationOutcome, OutcomeUnknown, type Outcome } from './operations';
+import {
+  CLOCK_SKEW_MS,
+  lookUp,
+  operationOutcome,
+  OutcomeUnknown,
+  type Outcome,
+} from './operations';
 
 /** The text of a caught failure; one of our own reads "Exception: " and its message. */
 function errorText(e: unknown): string {
@@ -726,12 +732,6 @@ export interface SentTransfer {
   /** When the member confirmed it (ms since the epoch). */
   confirmedAt: number;
 }
-
-/**
- * How far the back end's clock may be behind the device's. A transaction booked that long
- * before the confirmation may still be the one sent, unless the app already knew it.
- */
-export const CLOCK_SKEW_MS = 5 * 60_000;
 
 /**
  * Whether a transaction of the sender's account may be the transfer sent: the same amount, from

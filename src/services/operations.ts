@@ -57,6 +57,12 @@ export class OutcomeUnknown extends Error {
   }
 }
 
+/**
+ * How far the back end's clock may be behind the device's: what it booked that long before the
+ * confirmation may still be what was sent.
+ */
+export const CLOCK_SKEW_MS = 5 * 60_000;
+
 export interface LookUpPlan {
   /** How long to keep looking, from the first try. */
   windowMs: number;
