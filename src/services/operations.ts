@@ -1,4 +1,4 @@
-import { isJsonObject } from '../models/json';
+import { isJsonObject, type JsonValue } from '../models/json';
 import type { ApiResult } from './api';
 import { EmptyPathValueError, MissingTokenError } from './api';
 import { NotSentFailure } from './NetworkService';
@@ -42,11 +42,20 @@ export function operationOutcome(r: ApiResult): Outcome {
       if (LOST_UPSTREAM.has(r.status) || isSuccessStatus(r.status)) return 'unknown';
       return 'refused';
     case 'ok': {
-      const own = isJsonObject(r.reply) ? r.reply['statusCode'] : undefined;
-      if (own === undefined || own === null) return 'done';
-      return own === 200 ? 'done' : 'refused';
+      const own = ownStatus(r.reply);
+      return own === undefined || own === 200 ? 'done' : 'refused';
     }
   }
+}
+
+/**
+ * The reply's own "statusCode" when it has one (0 when it is not a whole number), apart from the
+ * HTTP status.
+ */
+export function ownStatus(reply: JsonValue): number | undefined {
+  const own = isJsonObject(reply) ? reply['statusCode'] : undefined;
+  if (own === undefined || own === null) return undefined;
+  return typeof own === 'number' && Number.isInteger(own) ? own : 0;
 }
 
 /** An operation whose outcome is unknown: it may have been made. Never send it again as it is. */
