@@ -14,13 +14,12 @@ import {
   phoneContext,
   round1,
   shownIn,
-  signInFromLoginPage,
   tapToShown,
+  toLastPinDigit,
+  toTransferAmount,
 } from './shared.mjs';
+import { MEMBER, RECEIVER, RUNS } from './transfers.mjs';
 
-const MEMBER = { loginId: '70000001', pin: '1234' };
-const RECEIVER = '3721001000002101';
-const RUNS = 7;
 const TRANSFER = '/ThirdPartyOperations/local-transfer';
 const FOUND = '[data-route="TransactionDetailsScreen"]:not([aria-hidden])';
 
@@ -34,51 +33,19 @@ export async function lostReplyFigures({ chromiumPath, url, sandboxCall }) {
   try {
     const page = await (await phoneContext(browser)).newPage();
     const shown = shownIn(page);
-    const key = (route, name) => shown(route).getByRole('button', { name, exact: true }).click();
     // The back end makes the transfer; its reply is dropped before the app reads it.
     await page.route(`**${TRANSFER}`, async (route) => {
       await route.fetch();
       await route.abort('connectionreset');
     });
 
-    await signInFromLoginPage(page, url, MEMBER);
-    await page
-      .locator('#shell-page-0')
-      .getByRole('button', { name: 'Transfer', exact: true })
-      .click();
-    await shown('TransferAccountListScreen')
-      .getByRole('button')
-      .filter({ hasText: 'Current Account' })
-      .first()
-      .click();
-    await shown('RecentAccountSelectionScreen')
-      .getByRole('button', { name: /Send with/ })
-      .click();
-    for (const d of RECEIVER) await key('AccountNumberInputScreen', d);
-    await key('AccountNumberInputScreen', 'Next');
-    await shown('TransferAmountInputScreen').waitFor();
-    for (const d of '500') await key('TransferAmountInputScreen', d);
+    if (!(await toTransferAmount(page, url, MEMBER, RECEIVER, '500'))) {
+      return { skipped: 'the account picker offers no account to send from in this build' };
+    }
 
     const runs = [];
     for (let run = 0; run < RUNS; run++) {
-      await key('TransferAmountInputScreen', 'Continue');
-      await shown('TransactionDetailScreen').waitFor();
-      await key('TransactionDetailScreen', 'Continue');
-      await shown('PinValidationAuthScreen').waitFor();
-      const fingerprint = page.getByRole('dialog', { name: 'Authentication required' });
-      if (
-        await fingerprint.waitFor({ timeout: 2_000 }).then(
-          () => true,
-          () => false,
-        )
-      ) {
-        await fingerprint.getByRole('button', { name: 'Cancel' }).click();
-        await fingerprint.waitFor({ state: 'detached' });
-      }
-      const pad = shown('PinValidationAuthScreen').getByRole('group', { name: 'PIN keypad' });
-      for (const d of MEMBER.pin.slice(0, 3)) {
-        await pad.getByRole('button', { name: d, exact: true }).click();
-      }
+      const pad = await toLastPinDigit(page, MEMBER.pin);
       await sandboxCall('DELETE', 'log');
       const totalMs = await tapToShown(
         page,

@@ -8,7 +8,7 @@ import * as TransactionService from '../../services/TransactionService';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { SnackBarWidget } from '../widgets/DialogDisplay';
 import { Spinner } from '../widgets/Spinner';
-import '../error/error.css';
+import { FailureBody } from '../error/FailedScreen';
 import './transfer.css';
 
 export const TRANSFER_NOT_CONFIRMED =
@@ -53,10 +53,10 @@ export function TransferOutcomeScreen(sent: TransferOutcomeScreenProps): ReactNo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const account = TransactionService.storedBankAccounts()?.find(
+    (a) => a.accountNumber === sent.senderAccountNumber,
+  );
   const openHistory = async () => {
-    const account = TransactionService.storedBankAccounts()?.find(
-      (a) => a.accountNumber === sent.senderAccountNumber,
-    );
     if (!account) return;
     const [firstName, lastName] = await Promise.all([Prefs.firstName.get(), Prefs.lastName.get()]);
     if (!context.mounted) return;
@@ -67,25 +67,26 @@ export function TransferOutcomeScreen(sent: TransferOutcomeScreenProps): ReactNo
 
   return (
     <BodyAppBarWidget title="Transfer" hideBackButton={false} plainBackground={false}>
-      <div className="error-centre">
-        <div className="error-column tr-outcome">
-          {notFound ? (
-            <>
-              <p className="error-failed-message" role="alert">
-                {TRANSFER_NOT_CONFIRMED}
-              </p>
-              <button type="button" className="tr-wide-button" onClick={() => void openHistory()}>
-                Open history
-              </button>
-            </>
-          ) : (
-            <p role="status" className="tr-outcome-checking">
-              <Spinner size={28} label="Checking" />
-              <span>Checking whether the transfer was made…</span>
-            </p>
+      {notFound ? (
+        <FailureBody message={TRANSFER_NOT_CONFIRMED}>
+          {account && (
+            <button
+              type="button"
+              className="tr-wide-button tr-outcome-action"
+              onClick={() => void openHistory()}
+            >
+              Open history
+            </button>
           )}
+        </FailureBody>
+      ) : (
+        <div className="error-centre">
+          <p role="status" className="tr-outcome-checking">
+            <Spinner size={28} label="Checking" />
+            <span>Checking whether the transfer was made…</span>
+          </p>
         </div>
-      </div>
+      )}
     </BodyAppBarWidget>
   );
 }
