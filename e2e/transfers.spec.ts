@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { expect, MEMBERS, PATHS, SANDBOX_URL, test, type App } from './fixtures';
+import { firstBox, inside, overlap } from './boxes';
+import { expect, MEMBERS, PATHS, SANDBOX_URL, test, type App, type Sandbox } from './fixtures';
 import { downloaded, expectPdf, SEEDED } from './transactionHelpers';
 
 const OPS = PATHS.accounts.replace('Account/Customer/', 'ThirdPartyOperations/');
@@ -69,6 +70,22 @@ async function confirmWithPin(app: App, pin: string = MEMBERS.full.pin): Promise
   await app.onPage('PinValidationAuthScreen');
   if (await app.fingerprint.isVisible()) await app.answerFingerprint('Cancel');
   await app.typeOnKeypad(pin);
+}
+
+/** A transfer of 500 whose every try is dropped before the back end acts, looked for in vain. */
+async function lostAndNotMade(app: App, sandbox: Sandbox): Promise<void> {
+  await signedInAtDetails(app);
+  await sandbox.fault({ method: 'POST', path: TRANSFER, times: 50, drop: true });
+  await confirmWithPin(app);
+  await app.onPage('TransferOutcomeScreen');
+  // The look-up has begun: the rest of its window passes on the page's clock.
+  await expect.poll(async () => (await sandbox.calls(SOURCE_HISTORY)).length).toBeGreaterThan(0);
+  await app.page.clock.fastForward(LOOK_UP_WINDOW_MS);
+  await expect(outcome(app).getByRole('alert')).toHaveText(
+    'We could not confirm this transfer. Check your history before you send it again.',
+    { timeout: 15_000 },
+  );
+  await app.checkScreen();
 }
 
 async function balanceOf(app: App, customer: string, number: string) {
@@ -305,19 +322,7 @@ test.describe('transfer faults', () => {
     app,
     sandbox,
   }) => {
-    await signedInAtDetails(app);
-    // Every try of the browser is dropped before the back end acts.
-    await sandbox.fault({ method: 'POST', path: TRANSFER, times: 50, drop: true });
-    await confirmWithPin(app);
-    await app.onPage('TransferOutcomeScreen');
-    // The look-up has begun: the rest of its window passes on the page's clock.
-    await expect.poll(async () => (await sandbox.calls(SOURCE_HISTORY)).length).toBeGreaterThan(0);
-    await app.page.clock.fastForward(LOOK_UP_WINDOW_MS);
-    await expect(outcome(app).getByRole('alert')).toHaveText(
-      'We could not confirm this transfer. Check your history before you send it again.',
-      { timeout: 15_000 },
-    );
-    await app.checkScreen();
+    await lostAndNotMade(app, sandbox);
     const sent = (await sandbox.calls(TRANSFER)).length;
     expect(sent).toBeGreaterThan(0);
     expect(await balanceOf(app, 'CUST-0001', SOURCE)).toBe(48250.5);
@@ -370,3 +375,34 @@ test('"Cancel" on the details: the sheet, the home, nothing sent', async ({ app,
   await app.atHome();
   expect(await sandbox.calls(TRANSFER)).toHaveLength(0);
 });
+
+for (const [label, use] of [
+  ['360×640', { viewport: { width: 360, height: 640 } }],
+  [
+    'the desktop frame',
+    {
+      viewport: { width: 1280, height: 720 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    },
+  ],
+] as const) {
+  test.describe(label, () => {
+    test.use(use);
+    test('"could not confirm" lays out its message and button without overlaps', async ({
+      app,
+      sandbox,
+    }) => {
+      await lostAndNotMade(app, sandbox);
+      const page = outcome(app);
+      const bar = await firstBox(page.getByRole('banner'), 'app bar');
+      const message = await firstBox(page.getByRole('alert'), 'message');
+      const button = await firstBox(page.getByRole('button', { name: 'Open history' }), 'button');
+      const frame = await firstBox(page, 'page');
+      expect(overlap(bar, message) || overlap(message, button) || overlap(bar, button)).toBe(false);
+      for (const box of [message, button]) expect(inside(box, frame)).toBe(true);
+      expect(button.height).toBeGreaterThanOrEqual(48);
+    });
+  });
+}
