@@ -253,6 +253,36 @@ test.describe('transfer faults', () => {
     expect(await app.stored('transferDeposit')).toBeUndefined();
   });
 
+  test('a 200 with the transaction and no status code of its own: made, the receipt, no second send', async ({
+    app,
+    sandbox,
+  }) => {
+    await signedInAtDetails(app);
+    await sandbox.fault({
+      method: 'POST',
+      path: TRANSFER,
+      times: 1,
+      status: 200,
+      body: {
+        data: {
+          id: 'TTP-9001-D',
+          amount: 500.0,
+          transactionType: 'TRANSFER',
+          operationType: 'Debit',
+        },
+        message: 'Transfer successful',
+      },
+    });
+    await confirmWithPin(app);
+    await app.onPage('SuccessScreen', 10_000);
+    await expect(receipt(app).getByRole('article', { name: 'Receipt' })).toBeVisible();
+    await expect(app.gate).toHaveCount(0);
+    await app.page.goBack();
+    await app.onPage('TransactionDetailScreen');
+    await expect(details(app).getByRole('button', { name: 'Continue' })).toBeDisabled();
+    expect(await sandbox.calls(TRANSFER)).toHaveLength(1);
+  });
+
   test('refreshes failing after the transfer: the receipt all the same', async ({
     app,
     sandbox,
