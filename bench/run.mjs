@@ -1314,6 +1314,10 @@ try {
   ).finally(() => notificationBrowser.close());
   const production = productionPushCheck();
 
+  if (typeof transfers === 'object')
+    transfers.lostReply = await phase('lost reply', async () =>
+      (await import('./lostReply.mjs')).lostReplyFigures({ chromiumPath, url: URL_, sandboxCall }),
+    );
   // The suite starts servers of its own on the same ports. BENCH_E2E=0 leaves it out.
   stop();
   await portsReleased();

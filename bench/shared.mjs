@@ -58,3 +58,63 @@ export async function tapToShown(page, tap, selector) {
   await tap();
   return round1(await page.evaluate(() => window.__tapTimer));
 }
+
+/**
+ * Signs `member` in and walks the transfer flow to the amount page with `digits` keyed for
+ * `receiver`, from the member's current account. Answers false when the picker offers no
+ * account to send from.
+ */
+export async function toTransferAmount(page, url, member, receiver, digits) {
+  const shown = shownIn(page);
+  const key = (route, name) => shown(route).getByRole('button', { name, exact: true }).click();
+  await signInFromLoginPage(page, url, member);
+  await page
+    .locator('#shell-page-0')
+    .getByRole('button', { name: 'Transfer', exact: true })
+    .click();
+  await shown('TransferAccountListScreen').waitFor();
+  const card = shown('TransferAccountListScreen')
+    .getByRole('button')
+    .filter({ hasText: 'Current Account' });
+  const offered = await card
+    .first()
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!offered) return false;
+  await card.first().click();
+  await shown('RecentAccountSelectionScreen')
+    .getByRole('button', { name: /Send with/ })
+    .click();
+  for (const d of receiver) await key('AccountNumberInputScreen', d);
+  await key('AccountNumberInputScreen', 'Next');
+  await shown('TransferAmountInputScreen').waitFor();
+  for (const d of digits) await key('TransferAmountInputScreen', d);
+  return true;
+}
+
+/**
+ * From the amount page through the details to the PIN gate, with all but the last digit of
+ * `pin` typed (a fingerprint prompt is cancelled). Answers the keypad.
+ */
+export async function toLastPinDigit(page, pin) {
+  const shown = shownIn(page);
+  const key = (route, name) => shown(route).getByRole('button', { name, exact: true }).click();
+  await key('TransferAmountInputScreen', 'Continue');
+  await shown('TransactionDetailScreen').waitFor();
+  await key('TransactionDetailScreen', 'Continue');
+  await shown('PinValidationAuthScreen').waitFor();
+  const fingerprint = page.getByRole('dialog', { name: 'Authentication required' });
+  if (
+    await fingerprint
+      .waitFor({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false)
+  ) {
+    await fingerprint.getByRole('button', { name: 'Cancel' }).click();
+    await fingerprint.waitFor({ state: 'detached' });
+  }
+  const pad = shown('PinValidationAuthScreen').getByRole('group', { name: 'PIN keypad' });
+  for (const d of pin.slice(0, -1)) await pad.getByRole('button', { name: d, exact: true }).click();
+  return pad;
+}

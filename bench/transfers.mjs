@@ -5,13 +5,14 @@ import {
   phoneContext,
   round1,
   shownIn,
-  signInFromLoginPage,
   tapToShown,
+  toLastPinDigit,
+  toTransferAmount,
 } from './shared.mjs';
 
-const MEMBER = { loginId: '70000001', pin: '1234' };
-const RECEIVER = '3721001000002101';
-const RUNS = 7;
+export const MEMBER = { loginId: '70000001', pin: '1234' };
+export const RECEIVER = '3721001000002101';
+export const RUNS = 7;
 
 /** `sandboxCall(method, path, body)` talks to the control API; `url` is the app's. */
 export async function transferFigures(browser, { url, sandbox, sandboxCall }) {
@@ -19,56 +20,16 @@ export async function transferFigures(browser, { url, sandbox, sandboxCall }) {
   const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
   const shown = shownIn(page);
-  const key = (route, name) => shown(route).getByRole('button', { name, exact: true }).click();
 
-  await signInFromLoginPage(page, url, MEMBER);
-  await page
-    .locator('#shell-page-0')
-    .getByRole('button', { name: 'Transfer', exact: true })
-    .click();
-  await shown('TransferAccountListScreen').waitFor();
-  const card = shown('TransferAccountListScreen')
-    .getByRole('button')
-    .filter({ hasText: 'Current Account' });
-  const offered = await card
-    .first()
-    .waitFor({ timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!offered) {
+  if (!(await toTransferAmount(page, url, MEMBER, RECEIVER, '500'))) {
     await context.close();
     return { skipped: 'the account picker offers no account to send from in this build' };
   }
-  await card.first().click();
-  await shown('RecentAccountSelectionScreen')
-    .getByRole('button', { name: /Send with/ })
-    .click();
-  for (const d of RECEIVER) await key('AccountNumberInputScreen', d);
-  await key('AccountNumberInputScreen', 'Next');
-  await shown('TransferAmountInputScreen').waitFor();
-  for (const d of '500') await key('TransferAmountInputScreen', d);
 
   const pinRuns = [];
   let sequence = null;
   for (let run = 0; run < RUNS; run++) {
-    await key('TransferAmountInputScreen', 'Continue');
-    await shown('TransactionDetailScreen').waitFor();
-    await key('TransactionDetailScreen', 'Continue');
-    await shown('PinValidationAuthScreen').waitFor();
-    const fingerprint = page.getByRole('dialog', { name: 'Authentication required' });
-    if (
-      await fingerprint
-        .waitFor({ timeout: 2_000 })
-        .then(() => true)
-        .catch(() => false)
-    ) {
-      await fingerprint.getByRole('button', { name: 'Cancel' }).click();
-      await fingerprint.waitFor({ state: 'detached' });
-    }
-    const pad = shown('PinValidationAuthScreen').getByRole('group', { name: 'PIN keypad' });
-    for (const d of MEMBER.pin.slice(0, 3)) {
-      await pad.getByRole('button', { name: d, exact: true }).click();
-    }
+    const pad = await toLastPinDigit(page, MEMBER.pin);
     await sandboxCall('DELETE', 'log').catch(() => undefined);
     const requests = [];
     const onFinished = (request) => {

@@ -41,7 +41,7 @@ test('change of PIN: field rules, each refusal in its colour, then the new PIN s
   await current.fill(pin);
   await next.fill('4321');
   await confirm.fill('4321');
-  const refusals: [string, Omit<FaultSpec, 'path'>, string, string][] = [
+  const refusals: [string, Omit<FaultSpec, 'path'> | null, string, string][] = [
     ['401', { status: 401, body: { message: 'Unauthorized' } }, 'Account Does Not Exist', RED],
     [
       '500',
@@ -56,18 +56,16 @@ test('change of PIN: field rules, each refusal in its colour, then the new PIN s
       CRIMSON,
     ],
     ['403', { status: 403, body: { message: 'Forbidden' } }, 'Wrong Credentials', CRIMSON],
-    [
-      'a dropped connection',
-      { drop: true, times: 3 },
-      'An Error Occurred Please Try Later',
-      CRIMSON,
-    ],
+    // Nothing leaves an offline device: the member may try again.
+    ['no connection', null, 'An Error Occurred Please Try Later', CRIMSON],
   ];
   for (const [label, fault, text, colour] of refusals) {
     await test.step(label, async () => {
-      await sandbox.fault({ method: 'PUT', path: CHANGE_PIN, ...fault });
+      if (fault) await sandbox.fault({ method: 'PUT', path: CHANGE_PIN, ...fault });
+      else await app.setOffline(true);
       await validate.click();
       await expect(app.message).toHaveText(text);
+      if (!fault) await app.setOffline(false);
       await expect(app.message).toHaveCSS('background-color', colour);
       await app.dismissMessage();
       await sandbox.clearFaults();
@@ -88,6 +86,38 @@ test('change of PIN: field rules, each refusal in its colour, then the new PIN s
   await app.signIn(loginId, pin);
   await expect(app.message).toBeVisible();
   await app.dismissMessage();
+  await app.signIn(loginId, '4321');
+  await app.atHome();
+});
+
+test('a change of PIN whose reply is lost: signed out with how to sign in; the new PIN signs in', async ({
+  app,
+  sandbox,
+}) => {
+  const { loginId, pin } = MEMBERS.full;
+  await app.signedIn();
+  const page = await openChangePin(app);
+  await page.getByLabel('Pin Code', { exact: true }).fill(pin);
+  await page.getByLabel('New Password', { exact: true }).fill('4321');
+  await page.getByLabel('Confirm New Password', { exact: true }).fill('4321');
+  // The back end takes the new PIN and its reply is dropped above the browser's network stack
+  // (the sandbox's own `dropAfter` would have Chromium send the PUT again by itself).
+  await app.page.route(`**${CHANGE_PIN}`, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: 'Validate', exact: true }).click();
+  await expect(app.message).toHaveText(
+    'Sign in with your new PIN; if it is refused, use your old one.',
+  );
+  await app.checkScreen();
+  await app.onPage('SplashScreen');
+  await app.pastSplash();
+  await app.onPage('LoginScreen', 8_000);
+  expect(await sandbox.calls(CHANGE_PIN)).toHaveLength(1);
+  expect(await app.stored('pin')).toBeUndefined();
+  await app.page.unroute(`**${CHANGE_PIN}`);
+
   await app.signIn(loginId, '4321');
   await app.atHome();
 });

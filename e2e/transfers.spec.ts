@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { expect, MEMBERS, PATHS, SANDBOX_URL, test, type App } from './fixtures';
-import { downloaded, expectPdf } from './transactionHelpers';
+import { firstBox, inside, overlap } from './boxes';
+import { expect, MEMBERS, PATHS, SANDBOX_URL, test, type App, type Sandbox } from './fixtures';
+import { downloaded, expectPdf, SEEDED } from './transactionHelpers';
 
 const OPS = PATHS.accounts.replace('Account/Customer/', 'ThirdPartyOperations/');
 const CHARGE = `${OPS}transfer-charge`;
@@ -17,6 +18,13 @@ const entry = (app: App) => app.route('AccountNumberInputScreen');
 const amountPage = (app: App) => app.route('TransferAmountInputScreen');
 const details = (app: App) => app.route('TransactionDetailScreen');
 const receipt = (app: App) => app.route('SuccessScreen');
+const outcome = (app: App) => app.route('TransferOutcomeScreen');
+
+/** The transactions of the source account, which the look-up of a lost transfer reads. */
+const SOURCE_HISTORY = `${PATHS.accountTransactions}${SEEDED.current}`;
+/** The time limit of a request, and how long a lost transfer is looked for (src/config.ts). */
+const REQUEST_TIME_LIMIT_MS = 30_000;
+const LOOK_UP_WINDOW_MS = 15_000;
 
 /** From the home through the picker to the hub of the current account. */
 async function openHub(app: App): Promise<void> {
@@ -62,6 +70,22 @@ async function confirmWithPin(app: App, pin: string = MEMBERS.full.pin): Promise
   await app.onPage('PinValidationAuthScreen');
   if (await app.fingerprint.isVisible()) await app.answerFingerprint('Cancel');
   await app.typeOnKeypad(pin);
+}
+
+/** A transfer of 500 whose every try is dropped before the back end acts, looked for in vain. */
+async function lostAndNotMade(app: App, sandbox: Sandbox): Promise<void> {
+  await signedInAtDetails(app);
+  await sandbox.fault({ method: 'POST', path: TRANSFER, times: 50, drop: true });
+  await confirmWithPin(app);
+  await app.onPage('TransferOutcomeScreen');
+  // The look-up has begun: the rest of its window passes on the page's clock.
+  await expect.poll(async () => (await sandbox.calls(SOURCE_HISTORY)).length).toBeGreaterThan(0);
+  await app.page.clock.fastForward(LOOK_UP_WINDOW_MS);
+  await expect(outcome(app).getByRole('alert')).toHaveText(
+    'We could not confirm this transfer. Check your history before you send it again.',
+    { timeout: 15_000 },
+  );
+  await app.checkScreen();
 }
 
 async function balanceOf(app: App, customer: string, number: string) {
@@ -229,6 +253,36 @@ test.describe('transfer faults', () => {
     expect(await app.stored('transferDeposit')).toBeUndefined();
   });
 
+  test('a 200 with the transaction and no status code of its own: made, the receipt, no second send', async ({
+    app,
+    sandbox,
+  }) => {
+    await signedInAtDetails(app);
+    await sandbox.fault({
+      method: 'POST',
+      path: TRANSFER,
+      times: 1,
+      status: 200,
+      body: {
+        data: {
+          id: 'TTP-9001-D',
+          amount: 500.0,
+          transactionType: 'TRANSFER',
+          operationType: 'Debit',
+        },
+        message: 'Transfer successful',
+      },
+    });
+    await confirmWithPin(app);
+    await app.onPage('SuccessScreen', 10_000);
+    await expect(receipt(app).getByRole('article', { name: 'Receipt' })).toBeVisible();
+    await expect(app.gate).toHaveCount(0);
+    await app.page.goBack();
+    await app.onPage('TransactionDetailScreen');
+    await expect(details(app).getByRole('button', { name: 'Continue' })).toBeDisabled();
+    expect(await sandbox.calls(TRANSFER)).toHaveLength(1);
+  });
+
   test('refreshes failing after the transfer: the receipt all the same', async ({
     app,
     sandbox,
@@ -247,7 +301,7 @@ test.describe('transfer faults', () => {
     expect(await sandbox.calls(TRANSFER)).toHaveLength(1);
   });
 
-  test('the reply is lost after the transfer was made: a red message, the gate stays', async ({
+  test('the reply is lost after the transfer was made: found in the history, its details shown', async ({
     app,
     sandbox,
   }) => {
@@ -260,10 +314,64 @@ test.describe('transfer faults', () => {
       await route.abort('connectionreset');
     });
     await confirmWithPin(app);
-    await expect(app.page.getByText('Network Failure')).toBeVisible();
-    await expect(app.gate).toBeVisible();
+    await app.onPage('TransactionDetailsScreen', 15_000);
+    await expect(app.message).toHaveText('The transfer was made.');
+    await expect(
+      app.route('TransactionDetailsScreen').getByRole('button', { name: 'View Receipt' }),
+    ).toBeEnabled();
+    await app.checkScreen();
     expect(await sandbox.calls(TRANSFER)).toHaveLength(1);
     expect(await balanceOf(app, 'CUST-0001', SOURCE)).toBe(48250.5 - 800);
+    await app.page.goBack();
+    await app.onPage('TransactionDetailScreen');
+    await expect(details(app).getByRole('button', { name: 'Continue' })).toBeDisabled();
+  });
+
+  test('held past the time limit, then made: the look-up finds it, one transfer', async ({
+    app,
+    sandbox,
+  }) => {
+    await signedInAtDetails(app);
+    const hold = await sandbox.fault({ method: 'POST', path: TRANSFER, times: 1, hold: true });
+    await confirmWithPin(app);
+    await expect.poll(async () => (await sandbox.held()).length).toBe(1);
+    await app.page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+    await app.onPage('TransferOutcomeScreen');
+    await expect(outcome(app).getByRole('status')).toContainText('Checking');
+    await app.checkScreen();
+    await expect(app.gate).toHaveCount(0);
+    await sandbox.release(hold);
+    await app.onPage('TransactionDetailsScreen', 15_000);
+    await expect(app.message).toHaveText('The transfer was made.');
+    const transfers = await sandbox.calls(TRANSFER);
+    expect(transfers).toHaveLength(1);
+    expect(await balanceOf(app, 'CUST-0001', SOURCE)).toBe(48250.5 - 800);
+  });
+
+  test('lost and not made: "could not confirm", nothing sent again, Back starts over at the hub', async ({
+    app,
+    sandbox,
+  }) => {
+    await lostAndNotMade(app, sandbox);
+    const sent = (await sandbox.calls(TRANSFER)).length;
+    expect(sent).toBeGreaterThan(0);
+    expect(await balanceOf(app, 'CUST-0001', SOURCE)).toBe(48250.5);
+
+    // The way to the history, and back.
+    await outcome(app).getByRole('button', { name: 'Open history' }).click();
+    await app.onPage('TransactionHistoryPerAccountScreen');
+    await app.page.goBack();
+    await app.onPage('TransferOutcomeScreen');
+
+    // Back leads to the hub: the confirmed details are gone, a new transfer is keyed in anew.
+    await app.page.goBack();
+    await app.onPage('RecentAccountSelectionScreen');
+    for (const gone of ['TransactionDetailScreen', 'TransferAmountInputScreen']) {
+      await expect(app.page.locator(`[data-route="${gone}"]`)).toHaveCount(0);
+    }
+    await expect(app.gate).toHaveCount(0);
+    await sandbox.clearFaults();
+    expect(await sandbox.calls(TRANSFER)).toHaveLength(sent);
   });
 
   test('double taps open one gate; Back leaves no live gate mid-transfer', async ({
@@ -298,3 +406,34 @@ test('"Cancel" on the details: the sheet, the home, nothing sent', async ({ app,
   await app.atHome();
   expect(await sandbox.calls(TRANSFER)).toHaveLength(0);
 });
+
+for (const [label, use] of [
+  ['360×640', { viewport: { width: 360, height: 640 } }],
+  [
+    'the desktop frame',
+    {
+      viewport: { width: 1280, height: 720 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    },
+  ],
+] as const) {
+  test.describe(label, () => {
+    test.use(use);
+    test('"could not confirm" lays out its message and button without overlaps', async ({
+      app,
+      sandbox,
+    }) => {
+      await lostAndNotMade(app, sandbox);
+      const page = outcome(app);
+      const bar = await firstBox(page.getByRole('banner'), 'app bar');
+      const message = await firstBox(page.getByRole('alert'), 'message');
+      const button = await firstBox(page.getByRole('button', { name: 'Open history' }), 'button');
+      const frame = await firstBox(page, 'page');
+      expect(overlap(bar, message) || overlap(message, button) || overlap(bar, button)).toBe(false);
+      for (const box of [message, button]) expect(inside(box, frame)).toBe(true);
+      expect(button.height).toBeGreaterThanOrEqual(48);
+    });
+  });
+}

@@ -284,6 +284,67 @@ test('filing refused with 400 shows the reason in red and keeps the form; a 401 
   await expect.poll(() => app.stored('identityToken')).toBeUndefined();
 });
 
+test.describe('a notice whose reply is lost', () => {
+  /** How long a lost notice is looked for (src/config.ts). */
+  const LOOK_UP_WINDOW_MS = 15_000;
+
+  async function filledForm(app: App) {
+    await app.signedIn(FILER);
+    const form = await openNoticeForm(app);
+    await form.getByLabel('Requested amount').fill('750');
+    await pickIntendedDate(app, '2031-01-31');
+    return form;
+  }
+
+  test('filed all the same: found in the list, its details shown, never sent again', async ({
+    app,
+    sandbox,
+  }) => {
+    const form = await filledForm(app);
+    // The back end files it and the reply is dropped above the browser's network stack (the
+    // sandbox's own `dropAfter` would have Chromium send the POST again by itself).
+    await app.page.route(`**${NOTICES}`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await form.getByRole('button', { name: 'Validate' }).click();
+    await app.onPage('SavingNotificationCompletionScreen', 15_000);
+    await expect(app.message).toHaveText('The notice was filed.');
+    await expect(row(app, 'Amount Required')).toHaveText('XAF 750.0');
+    expect(await sandbox.calls(NOTICES)).toHaveLength(1);
+
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await app.onPage('SavingNotificationScreen');
+    await expect(form.getByRole('button', { name: 'Validate' })).toBeDisabled();
+  });
+
+  test('not filed: "could not confirm", and "Validate" stays off', async ({ app, sandbox }) => {
+    const form = await filledForm(app);
+    await sandbox.fault({ method: 'POST', path: NOTICES, times: 50, drop: true });
+    await form.getByRole('button', { name: 'Validate' }).click();
+    await expect(form.getByRole('status')).toHaveText('Checking whether the notice was filed…');
+    await expect
+      .poll(async () => (await sandbox.calls(LIST_OF(FILER.customerId))).length)
+      .toBeGreaterThan(0);
+    await app.page.clock.fastForward(LOOK_UP_WINDOW_MS);
+    await expect(form.getByRole('alert')).toHaveText(
+      'We could not confirm this notice. Check your notices before you send it again.',
+      { timeout: 15_000 },
+    );
+    await app.checkScreen({ again: true });
+    const validate = form.getByRole('button', { name: 'Validate' });
+    await expect(validate).toBeDisabled();
+    const sent = (await sandbox.calls(NOTICES)).length;
+    await sandbox.clearFaults();
+    await validate.click({ force: true });
+    await form.getByLabel('Requested amount').press('Enter');
+    await expect(form.getByRole('alert')).toBeVisible();
+    expect(await sandbox.calls(NOTICES)).toHaveLength(sent);
+    const list = await sandbox.calls(LIST_OF(FILER.customerId));
+    expect(list.length).toBeGreaterThan(0);
+  });
+});
+
 test('the requested amount: drawn as the other fields; 0, three decimals or sixteen digits are refused under it, nothing sent', async ({
   app,
   sandbox,

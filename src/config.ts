@@ -68,6 +68,11 @@ export const config = {
    * that takes longer fails as a lost connection, and its late answer is ignored.
    */
   requestTimeoutMs: 30_000,
+  /**
+   * How long the app looks for an operation whose reply was lost (a transfer in the account's
+   * transactions, a notice in the notice list), and how long it waits between two reads.
+   */
+  outcomeLookUp: { windowMs: 15_000, spacingMs: 3_000 },
   /** Origins from which an update package may be downloaded, besides the gateway. */
   downloadOrigins: setting('VITE_DOWNLOAD_ORIGINS', '')
     .split(/[\s,]+/)

@@ -21,6 +21,8 @@ export function installPageTable(): void {
       import('../views/loan/LoanDetailsScreen').then((m) => m.LoanDetailsScreen),
     LoanListScreen: () => import('../views/loan/LoanListScreen').then((m) => m.LoanListScreen),
     FailedScreen: () => import('../views/error/FailedScreen').then((m) => m.FailedScreen),
+    TransferOutcomeScreen: () =>
+      import('../views/transfer/TransferOutcomeScreen').then((m) => m.TransferOutcomeScreen),
     LoanRepaymentDetailsScreen: () =>
       import('../views/loan/LoanRepaymentDetailsScreen').then(
         (m) => m.LoanRepaymentDetailsScreen,

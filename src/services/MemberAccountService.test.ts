@@ -4,6 +4,7 @@ import { setUrlLauncher } from '../platform/urlLauncher';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
 import { freshStorage } from '../test/storage';
 import * as ChangePinService from './ChangePinService';
+import { NotSentFailure } from './NetworkService';
 import { launchWhatsApp, whatsAppAddress } from './MemberAccountService';
 import * as SecurityQuestionService from './SecurityQuestionService';
 
@@ -23,6 +24,7 @@ describe('changePin', () => {
     expect(await ChangePinService.changePin('1234', '70000001', '4321')).toEqual({
       statusCode: 200,
       message: 'Done',
+      outcome: 'done',
     });
     const [req] = backend.sent(CHANGE);
     expect(req?.headers['Authorization']).toBe('Bearer tok');
@@ -36,28 +38,54 @@ describe('changePin', () => {
     ]);
   });
 
-  it.each<[string, Reply, number, string]>([
-    ['200 without message', { status: 200, body: {} }, 200, 'PIN changed successfully'],
+  it.each<[string, Reply, number, string, string]>([
+    ['200 without message', { status: 200, body: {} }, 200, 'PIN changed successfully', 'done'],
+    [
+      '200 whose own code refuses',
+      { status: 200, body: { statusCode: 403, message: 'Old PIN is incorrect' } },
+      403,
+      'Old PIN is incorrect',
+      'refused',
+    ],
     [
       '400 with message',
       { status: 400, body: { message: 'Old PIN is incorrect' } },
       400,
       'Old PIN is incorrect',
+      'refused',
     ],
-    ['400 without message', { status: 400, body: {} }, 400, 'Failed to change PIN'],
-  ])('%s', async (_l, reply, statusCode, message) => {
+    ['400 without message', { status: 400, body: {} }, 400, 'Failed to change PIN', 'refused'],
+  ])('%s', async (_l, reply, statusCode, message, outcome) => {
     backend.on(CHANGE, reply);
-    expect(await ChangePinService.changePin('1', '2', '3')).toEqual({ statusCode, message });
+    expect(await ChangePinService.changePin('1', '2', '3')).toEqual({
+      statusCode,
+      message,
+      outcome,
+    });
   });
 
   it.each<[string, Reply]>([
-    ['no JSON', { status: 200, raw: '<html>' }],
-    ['no connection', 'socket'],
+    ['a 401 that is not JSON', { status: 401, raw: '<html>' }],
+    [
+      'no connection before sending',
+      () => {
+        throw new NotSentFailure('offline');
+      },
+    ],
   ])('%s: 500 with "An error occurred: "', async (_l, reply) => {
     backend.on(CHANGE, reply);
     const res = await ChangePinService.changePin('1', '2', '3');
     expect(res.statusCode).toBe(500);
     expect(res.message).toMatch(/^An error occurred: /);
+    expect(res.outcome).toBe('refused');
+  });
+
+  it.each<[string, Reply]>([
+    ['an unreadable 200', { status: 200, raw: '<html>' }],
+    ['a connection lost once sent', 'socket'],
+  ])('%s: the outcome is unknown', async (_l, reply) => {
+    backend.on(CHANGE, reply);
+    expect((await ChangePinService.changePin('1', '2', '3')).outcome).toBe('unknown');
   });
 
   it('an empty token: 401 without sending; no token: 500', async () => {
@@ -65,6 +93,7 @@ describe('changePin', () => {
     expect(await ChangePinService.changePin('1', '2', '3')).toEqual({
       statusCode: 401,
       message: 'Authorization token is missing. Please log in.',
+      outcome: 'refused',
     });
     await Storage.remove('identityToken');
     expect((await ChangePinService.changePin('1', '2', '3')).statusCode).toBe(500);
@@ -103,6 +132,13 @@ describe('updateSecurityQuestion', () => {
     backend.on(QUESTION, { status: 200, body: { message: 3 } });
     const res = await SecurityQuestionService.updateSecurityQuestion('x', 'a', 'q');
     expect(res.statusCode).toBe(500);
+    expect(await Storage.getString('secretAnswer')).toBeNull();
+  });
+
+  it('a reply lost once sent keeps neither question: unknown', async () => {
+    backend.on(QUESTION, 'socket');
+    const res = await SecurityQuestionService.updateSecurityQuestion('x', 'a', 'q');
+    expect(res).toMatchObject({ unknown: true, message: SecurityQuestionService.QUESTION_UNKNOWN });
     expect(await Storage.getString('secretAnswer')).toBeNull();
   });
 

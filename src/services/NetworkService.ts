@@ -24,6 +24,14 @@ export class TimeoutFailure extends SocketFailure {
   override name = 'TimeoutFailure';
 }
 
+/**
+ * The request never left the device: the device is offline, the host name did not resolve or the
+ * connection was refused. Unlike other lost connections, the back end cannot have acted on it.
+ */
+export class NotSentFailure extends SocketFailure {
+  override name = 'NotSentFailure';
+}
+
 export interface OutgoingRequest {
   method: 'GET' | 'POST' | 'PUT';
   url: string;
@@ -80,6 +88,10 @@ export const JSON_HEADERS: Readonly<Record<string, string>> = {
 };
 
 const fetchTransport: Transport = async ({ method, url, headers, body, signal }) => {
+  // A browser reports every failed fetch alike; only an offline device tells that nothing went.
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    throw new NotSentFailure('The device is offline');
+  }
   let response: Response;
   try {
     response = await fetch(url, {
@@ -102,12 +114,21 @@ const fetchTransport: Transport = async ({ method, url, headers, body, signal })
   }
 };
 
+/** The Java exceptions (the plugin's error code) raised before a request is written. */
+const NATIVE_NOT_SENT = new Set([
+  'ConnectException',
+  'UnknownHostException',
+  'NoRouteToHostException',
+]);
+
 const nativeTransport: Transport = async ({ method, url, headers, body, timeoutMs }) => {
   try {
     const res = await CapacitorHttp.request({
       method,
       url,
-      headers,
+      // A request that changes something goes on a connection of its own: the platform's HTTP
+      // stack replays a buffered body by itself when a pooled connection turns out to be stale.
+      headers: method === 'GET' ? headers : { ...headers, Connection: 'close' },
       data: body,
       responseType: 'text',
       // The native client gives up by itself too, and frees the connection.
@@ -117,7 +138,10 @@ const nativeTransport: Transport = async ({ method, url, headers, body, timeoutM
     const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
     return { statusCode: res.status, body: text };
   } catch (e) {
-    throw new SocketFailure(e instanceof Error ? e.message : 'Connection failed');
+    const message = e instanceof Error ? e.message : 'Connection failed';
+    const code = (e as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && NATIVE_NOT_SENT.has(code)) throw new NotSentFailure(message);
+    throw new SocketFailure(message);
   }
 };
 

@@ -4,9 +4,16 @@ import { Prefs } from '../common/utils/Prefs';
 import { Storage } from '../common/utils/Storage';
 import { FakeBackend, type Reply } from '../test/fakeBackend';
 import { hostedHome } from '../test/hostedHome';
+import { config } from '../config';
+import { Account } from '../models/AccountModel';
+import { ThirdPartyTransactionModel } from '../models/TransactionModel';
+import { NotSentFailure } from './NetworkService';
+import { OutcomeUnknown } from './operations';
 import {
+  findSentTransfer,
   makeThirdPartTransfer1,
   makeTransferAmountResponse,
+  mayBeSentTransfer,
   TransferFailure,
 } from './TransactionService';
 
@@ -225,8 +232,13 @@ describe('makeThirdPartTransfer1', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['no connection', 'socket', 'Network Failure'],
-    ['a broken reply', { status: 200, raw: '<html>oops' }, 'Bad response format'],
+    [
+      'no connection before sending',
+      () => {
+        throw new NotSentFailure('offline');
+      },
+      'Network Failure',
+    ],
     ['a refusal that is not JSON', { status: 400, raw: 'Bad Request' }, 'Bad response format'],
   ])('%s raises its text, no failure page', async (_w, reply, text) => {
     backend.on(TRANSFER, reply);
@@ -238,5 +250,130 @@ describe('makeThirdPartTransfer1', () => {
     }
     expect(failure).not.toBeInstanceOf(TransferFailure);
     expect((failure as Error).message).toBe(text);
+  });
+
+  it.each<[string, Reply]>([
+    ['a connection lost once sent', 'socket'],
+    ['an answer cut off', 'http'],
+    ['an unreadable 200', { status: 200, raw: '<html>oops' }],
+    ['a 504 from the gateway', { status: 504, raw: 'Gateway Timeout' }],
+  ])('%s: the outcome is unknown, nothing stored or refreshed', async (_w, reply) => {
+    backend.on(TRANSFER, reply);
+    refreshesAnswer();
+    await expect(
+      makeThirdPartTransfer1(mounted, 500, SENDER, RECEIVER, 'X'),
+    ).rejects.toBeInstanceOf(OutcomeUnknown);
+    expect(await Prefs.transferDeposit.read()).toBeNull();
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  it('a 200 with "data" and no "statusCode" is made: stored, refreshed and answered as done', async () => {
+    backend.on(TRANSFER, { status: 200, body: { data: transaction, message: 'ok' } });
+    refreshesAnswer();
+    const r = await makeThirdPartTransfer1(mounted, 500, SENDER, RECEIVER, 'X');
+    expect(r.outcome).toBe('done');
+    expect(await Prefs.transferDeposit.read()).not.toBeNull();
+    expect(backend.sent(TRANSACTIONS)).toHaveLength(1);
+  });
+});
+
+describe('mayBeSentTransfer', () => {
+  const confirmedAt = new Date(2027, 0, 4, 17, 0, 30, 600).getTime();
+  const sent = {
+    senderAccountNumber: SENDER,
+    receiverAccountNumber: RECEIVER,
+    amount: 500,
+    confirmedAt,
+  };
+  const line = ThirdPartyTransactionModel.fromJson({
+    id: 'TTP-9-D',
+    amount: 500.0,
+    accountNumber: SENDER,
+    operationType: 'Debit',
+    receiverAccountId: 'ACC-R',
+    createdDate: '2027-01-04T17:00:30',
+  });
+
+  it.each<[string, Partial<typeof line>, boolean]>([
+    ['the transfer, booked in the second of the confirmation', {}, true],
+    ['booked later', { createdDate: '2027-01-04T17:02:00' }, true],
+    [
+      "booked a little earlier by the back end's clock",
+      { createdDate: '2027-01-04T16:58:00' },
+      true,
+    ],
+    ['booked well before the confirmation', { createdDate: '2027-01-04T16:50:00' }, false],
+    ['one the app already had', { id: 'T-KNOWN' }, false],
+    ['another amount', { amount: 501 }, false],
+    ['from another account', { accountNumber: '3701002000000125' }, false],
+    ['the credit side', { operationType: 'Credit' }, false],
+    ['a date the app cannot read', { createdDate: 'yesterday' }, false],
+  ])('%s: %s', (_w, change, expected) => {
+    expect(mayBeSentTransfer({ ...line, ...change }, sent, new Set(['T-KNOWN']))).toBe(expected);
+  });
+});
+
+describe('findSentTransfer', () => {
+  const ACCOUNT_LIST = 'GET /Transaction/api/v1/Transaction/Account/ACC-S';
+  const confirmedAt = Date.now() - 1000;
+  const sent = {
+    senderAccountNumber: SENDER,
+    receiverAccountNumber: RECEIVER,
+    amount: 500,
+    confirmedAt,
+  };
+  const booked = new Date(confirmedAt + 2000);
+  const when = `${booked.getFullYear()}-${String(booked.getMonth() + 1).padStart(2, '0')}-${String(booked.getDate()).padStart(2, '0')}T${booked.toTimeString().slice(0, 8)}`;
+  const debit = (id: string, receiverAccountId: string) => ({
+    id,
+    amount: 500.0,
+    accountNumber: SENDER,
+    operationType: 'Debit',
+    receiverAccountId,
+    createdDate: when,
+  });
+  const listOf = (...data: unknown[]) => ({
+    status: 200,
+    body: { data, statusCode: 200, statusDescription: 'OK', message: 'ok', status: 's' },
+  });
+  const accountRecord = (id: string, accountNumber: string) => ({
+    status: 200,
+    body: { data: { ...Account.toJson(Account.failed), id, accountNumber } },
+  });
+  const plan = config.outcomeLookUp;
+
+  beforeEach(() => {
+    Prefs.bankAccountCache.set(
+      `[{"id":"ACC-S","accountNumber":"${SENDER}","balance":1000.0,"previousBalance":1000.0,` +
+        `"status":"ACTIVE","productId":"P","customerId":"CUST-1","product":{"id":"P","name":"S",` +
+        `"displayOrder":1,"minAmount":0.0,"maxAmount":1.0,"accountType":"SAVINGS"}}]`,
+    );
+    config.outcomeLookUp = { windowMs: 0, spacingMs: 0 };
+    return () => {
+      config.outcomeLookUp = plan;
+    };
+  });
+
+  it('finds the transfer to the receiver and passes over one of the same amount to another', async () => {
+    backend.on(ACCOUNT_LIST, listOf(debit('T-OTHER', 'ACC-X'), debit('T-MINE', 'ACC-R')));
+    backend.on('GET /Transaction/api/v1/Account/ACC-X', accountRecord('ACC-X', '3799000000009999'));
+    backend.on('GET /Transaction/api/v1/Account/ACC-R', accountRecord('ACC-R', RECEIVER));
+    const found = await findSentTransfer(mounted, sent);
+    expect(found?.id).toBe('T-MINE');
+  });
+
+  it('keeps looking over the window, then answers nothing', async () => {
+    config.outcomeLookUp = { windowMs: 30, spacingMs: 10 };
+    backend.on(ACCOUNT_LIST, listOf(debit('T-OTHER', 'ACC-X')));
+    backend.on('GET /Transaction/api/v1/Account/ACC-X', accountRecord('ACC-X', '3799000000009999'));
+    expect(await findSentTransfer(mounted, sent)).toBeNull();
+    expect(backend.sent(ACCOUNT_LIST).length).toBeGreaterThan(1);
+    // Each receiver is asked for once.
+    expect(backend.sent('GET /Transaction/api/v1/Account/ACC-X')).toHaveLength(1);
+  });
+
+  it('a list that fails counts as not found', async () => {
+    backend.on(ACCOUNT_LIST, 'socket');
+    expect(await findSentTransfer(mounted, sent)).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import {
   TransactionResponseModel,
   TransactionResponseModelList,
   WeeklyStatsModel,
+  type ThirdPartyTransactionModel,
 } from '../models/TransactionModel';
 import { TransferParameterModel } from '../models/TransferParameterModel';
 import { callApi, raiseFailure, type ApiRequest, type ApiResult, type Caller } from './api';
@@ -30,7 +31,16 @@ import { failureKind, failureText, ServiceException } from './failures';
 import { ApiBase, pathSegment } from './NetworkService';
 import { expireSession } from './session';
 import { isFilledObject, messageOr } from './replies';
-import { isJsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/json';
+import { config } from '../config';
+import { createdInstant } from '../common/utils/TransactionRules';
+import {
+  CLOCK_SKEW_MS,
+  lookUp,
+  operationOutcome,
+  OutcomeUnknown,
+  type Outcome,
+} from './operations';
 
 /** The text of a caught failure; one of our own reads "Exception: " and its message. */
 function errorText(e: unknown): string {
@@ -619,7 +629,11 @@ export async function makeTransferAmountResponse(
  * unreadable reply: the caller puts the failure page, showing `pageMessage`, in its own place.
  */
 export class TransferFailure extends Error {
-  constructor(readonly pageMessage: string) {
+  constructor(
+    readonly pageMessage: string,
+    /** The back end made the transfer all the same. */
+    readonly made = false,
+  ) {
     super('Error: ' + pageMessage);
     this.name = 'TransferFailure';
   }
@@ -629,7 +643,7 @@ export class TransferFailure extends Error {
  * Refreshes what a transfer changed: the stored transactions and accounts side by side, then
  * starts the total balance. Never fails: the transfer is made whatever the refresh gives.
  */
-async function refreshAfterTransfer(context: Caller): Promise<void> {
+export async function refreshAfterTransfer(context: Caller): Promise<void> {
   const customerId = (await Prefs.customerId.read()) ?? '';
   if (!context.mounted) return;
   await Promise.all([
@@ -641,10 +655,14 @@ async function refreshAfterTransfer(context: Caller): Promise<void> {
   if (context.mounted) void getTotalBalance(context);
 }
 
+/** A transfer's result, and whether it was made or refused. */
+export type TransferResult = TransactionResponseModel & { outcome: Exclude<Outcome, 'unknown'> };
+
 /**
  * Sends a transfer. An accepted transfer is stored under "transferDeposit" before anything
  * else, and the refreshes that follow cannot turn it into a failure. A reply whose own status
- * code is not 200 is answered as it is, so the caller shows its message.
+ * code is not 200 is answered as it is (refused), so the caller shows its message. A transfer
+ * that may have been made without a readable answer raises `OutcomeUnknown`.
  */
 export async function makeThirdPartTransfer1(
   context: Caller,
@@ -652,7 +670,7 @@ export async function makeThirdPartTransfer1(
   senderAccountNumber: string,
   receiverAccountNumber: string,
   sourceType: string,
-): Promise<TransactionResponseModel> {
+): Promise<TransferResult> {
   const body = {
     amount,
     senderAccountNumber,
@@ -671,26 +689,102 @@ export async function makeThirdPartTransfer1(
       caller: context,
       endSessionOn401: false,
     });
+    const outcome = operationOutcome(r);
+    if (outcome === 'unknown') throw new OutcomeUnknown();
     raiseFailure(r);
     if (r.kind === 'refused') {
       throw new ServiceException(refusalMessage(r.reply()));
     }
-    const reply = asObject(r.reply, 'reply');
-    const result = TransactionResponseModel.fromJson(reply);
-    const ownStatus = reply['statusCode'];
-    if (typeof ownStatus === 'number' && ownStatus !== 200) return result;
+    let reply: JsonObject;
+    let result: TransactionResponseModel;
+    try {
+      reply = asObject(r.reply, 'reply');
+      result = TransactionResponseModel.fromJson(reply);
+    } catch {
+      // Accepted, or not, in words the app cannot read.
+      if (outcome === 'done') throw new OutcomeUnknown();
+      throw new ServiceException(NO_TRANSACTION_DATA);
+    }
+    if (outcome === 'refused') return { ...result, outcome };
     const data = reply['data'];
     if (data !== undefined && data !== null) Prefs.transferDeposit.set(encodeJson(data));
     await refreshAfterTransfer(context);
-    if (data === undefined || data === null) throw new ServiceException(NO_TRANSACTION_DATA);
-    return result;
+    if (data === undefined || data === null) {
+      throw new TransferFailure(new ServiceException(NO_TRANSACTION_DATA).toString(), true);
+    }
+    return { ...result, outcome };
   } catch (e) {
+    if (e instanceof OutcomeUnknown || e instanceof TransferFailure) throw e;
     const kind = failureKind(e);
     if (kind === 'socket' || kind === 'http' || kind === 'format') {
       throw new ServiceException(transferFailureText(e));
     }
     throw new TransferFailure(errorText(e));
   }
+}
+
+/** A transfer sent without a readable answer, as the look-up searches for it. */
+export interface SentTransfer {
+  senderAccountNumber: string;
+  receiverAccountNumber: string;
+  amount: number;
+  /** When the member confirmed it (ms since the epoch). */
+  confirmedAt: number;
+}
+
+/**
+ * Whether a transaction of the sender's account may be the transfer sent: the same amount, from
+ * that account, booked no earlier than the confirmation (give or take the clocks' skew), and not
+ * one of the transactions the app had already stored. The receiver is checked apart, as the
+ * list names it only by its account id.
+ */
+export function mayBeSentTransfer(
+  t: ThirdPartyTransactionModel,
+  sent: SentTransfer,
+  known: ReadonlySet<string> = new Set(),
+): boolean {
+  if (t.amount !== sent.amount || known.has(t.id)) return false;
+  if (t.accountNumber !== '' && t.accountNumber !== sent.senderAccountNumber) return false;
+  if (/credit/i.test(t.operationType)) return false;
+  const booked = createdInstant(t.createdDate);
+  return booked !== null && booked >= sent.confirmedAt - CLOCK_SKEW_MS;
+}
+
+/**
+ * Looks for a transfer whose reply was lost among the sender account's transactions, a few
+ * times over `config.outcomeLookUp`. Answers the transaction, or null when it did not show (or
+ * could not be looked for).
+ */
+export async function findSentTransfer(
+  context: Caller,
+  sent: SentTransfer,
+): Promise<ThirdPartyTransactionModel | null> {
+  const senderId = storedBankAccounts()?.find(
+    (a) => a.accountNumber === sent.senderAccountNumber,
+  )?.id;
+  if (!senderId) return null;
+  const known = new Set((storedTransactions()?.data ?? []).map((t) => t.id));
+  // Receivers' account numbers by account id, each asked for once.
+  const numbers = new Map<string, string>();
+  const receiverNumber = async (id: string): Promise<string> => {
+    const known = numbers.get(id);
+    if (known !== undefined) return known;
+    const account = await getAccountIdDetails(context, id);
+    if (account !== Account.failed) numbers.set(id, account.accountNumber);
+    return account.accountNumber;
+  };
+  return lookUp(
+    async () => {
+      const list = await getTransactionByAccountID(context, senderId);
+      for (const t of list.data) {
+        if (!mayBeSentTransfer(t, sent, known)) continue;
+        if ((await receiverNumber(t.receiverAccountId)) === sent.receiverAccountNumber) return t;
+      }
+      return null;
+    },
+    config.outcomeLookUp,
+    () => context.mounted,
+  );
 }
 
 /** "message" of a refusal's body, or "Error occurred". */

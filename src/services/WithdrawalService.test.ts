@@ -5,7 +5,11 @@ import type { WithdrawalNotificationSubRequest } from '../models/WithdrawalNotif
 import { FakeBackend, type Reply } from '../test/fakeBackend';
 import { noticeJson } from '../test/notices';
 import { hostedHome } from '../test/hostedHome';
+import { NotSentFailure } from './NetworkService';
+import { OutcomeUnknown } from './operations';
 import * as WithdrawalService from './WithdrawalService';
+import { WithdrawalNotificationDetails } from '../models/WithdrawalNotificationModel';
+import { decodeJson } from '../models/json';
 
 vi.mock('../views/auth/SplashScreen', () => ({ SplashScreen: () => null }));
 
@@ -91,13 +95,17 @@ describe('filing a notice', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['no connection', 'socket', 'Network Failure'],
-    ['a broken exchange', 'http', 'Wrong request'],
-    ['a body that is not JSON', { status: 200, raw: '<html>' }, 'Bad response format'],
+    [
+      'no connection before sending',
+      () => {
+        throw new NotSentFailure('offline');
+      },
+      'Network Failure',
+    ],
     ['a 401 whose body is not JSON', { status: 401, raw: 'Unauthorized' }, 'Bad response format'],
     [
-      'a 200 without "data"',
-      { status: 200, body: { statusCode: 200, message: 'x' } },
+      'a 200 whose own code refuses',
+      { status: 200, body: { statusCode: 400, message: 'x' } },
       'Error: Exception: Failed to load transaction data',
     ],
     [
@@ -114,17 +122,29 @@ describe('filing a notice', () => {
       { status: 400, body: { message: 12 } },
       'Error: "message" is not a text',
     ],
-    [
-      'a notice without "isExpired"',
-      { status: 200, body: envelope(noticeJson({ isExpired: undefined })) },
-      'Error: "isExpired": expected true or false, got nothing (missing)',
-    ],
   ])('%s fails with its text', async (_what, reply, text) => {
     backend.on(FILE, reply);
     expect(await failureOf(WithdrawalService.sendWithdrawalNotificationRequest(page, sub))).toBe(
       text,
     );
     expect(await signedOut()).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['a connection lost once sent', 'socket'],
+    ['a broken exchange', 'http'],
+    ['a 200 that is not JSON', { status: 200, raw: '<html>' }],
+    ['a 200 without "data"', { status: 200, body: { statusCode: 200, message: 'x' } }],
+    [
+      'a notice without "isExpired"',
+      { status: 200, body: envelope(noticeJson({ isExpired: undefined })) },
+    ],
+  ])('%s: the outcome is unknown', async (_what, reply) => {
+    backend.on(FILE, reply);
+    await expect(
+      WithdrawalService.sendWithdrawalNotificationRequest(page, sub),
+    ).rejects.toBeInstanceOf(OutcomeUnknown);
+    expect(backend.sent(FILE)).toHaveLength(1);
   });
 
   it('a 401 with a JSON body signs the member out, then fails', async () => {
@@ -246,5 +266,37 @@ describe('one notice', () => {
   it('asks for nothing for the empty id', async () => {
     await failureOf(WithdrawalService.getWithdrawalNotificationDetailsById(''));
     expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('mayBeSentNotice', () => {
+  const confirmedAt = new Date(2027, 0, 4, 17, 0, 30).getTime();
+  const sent = {
+    accountNumber: '3701001000000118',
+    amount: 750,
+    dateOfIntendedWithdrawal: '2031-01-31 00:00:00.000',
+    confirmedAt,
+  };
+  const notice = WithdrawalNotificationDetails.fromJson(
+    decodeJson(
+      JSON.stringify(
+        noticeJson({
+          accountNumber: '3701001000000118',
+          amountRequired: 750.0,
+          dateOfIntendedWithdrawal: '2031-01-31T00:00:00',
+          notificationDate: '2027-01-04T17:00:31',
+        }),
+      ),
+    ),
+  );
+
+  it.each<[string, Partial<WithdrawalNotificationDetails>, boolean]>([
+    ['the notice sent', {}, true],
+    ['another account', { accountNumber: '3701002000000125' }, false],
+    ['another amount', { amountRequired: 751 }, false],
+    ['another intended day', { dateOfIntendedWithdrawal: '2031-02-01T00:00:00' }, false],
+    ['filed well before the confirmation', { notificationDate: '2027-01-04T16:40:00' }, false],
+  ])('%s: %s', (_what, change, expected) => {
+    expect(WithdrawalService.mayBeSentNotice({ ...notice, ...change }, sent)).toBe(expected);
   });
 });

@@ -4,6 +4,7 @@ import { isJsonObject, type JsonValue } from '../models/json';
 import {
   mapWithdrawalNotificationSubRequest,
   WithdrawalNotificationDetailList,
+  type WithdrawalNotificationDetails,
   WithdrawalNotificationResponse,
   withdrawalNotificationRequestJson,
   type WithdrawalNotificationSubRequest,
@@ -11,9 +12,13 @@ import {
 import { callApi, raiseFailure, type Caller } from './api';
 import { failureKind, failureText, ServiceException } from './failures';
 import { ApiBase } from './NetworkService';
+import { CLOCK_SKEW_MS, lookUp, operationOutcome, OutcomeUnknown } from './operations';
+import { config } from '../config';
+import { createdInstant } from '../common/utils/TransactionRules';
 
 const NOTICES = 'api/v1/WithdrawalNotification';
-const NOTICES_OF_CUSTOMER = 'api/v1/WithdrawalNotification/GetAllWithdrawalNotificationByCustomerId';
+const NOTICES_OF_CUSTOMER =
+  'api/v1/WithdrawalNotification/GetAllWithdrawalNotificationByCustomerId';
 
 /** The text of a caught failure; one of our own reads "Exception: " and its message. */
 function errorText(e: unknown): string {
@@ -80,14 +85,26 @@ export async function sendWithdrawalNotificationRequest(
       caller: context,
       jsonFirst: true,
     });
+    const outcome = operationOutcome(r);
+    if (outcome === 'unknown') throw new OutcomeUnknown();
     raiseFailure(r);
     if (r.kind === 'ok') {
-      if (!hasData(r.reply)) throw new ServiceException('Failed to load transaction data');
-      return WithdrawalNotificationResponse.fromJson(r.reply);
+      if (!hasData(r.reply)) {
+        if (outcome === 'done') throw new OutcomeUnknown();
+        throw new ServiceException('Failed to load transaction data');
+      }
+      try {
+        return WithdrawalNotificationResponse.fromJson(r.reply);
+      } catch (e) {
+        // Filed, or not, in words the app cannot read.
+        if (outcome === 'done') throw new OutcomeUnknown();
+        throw e;
+      }
     }
     if (r.status === 401) throw new ServiceException('Unauthorized access');
     throw refusal(r.status, r.reply());
   } catch (e) {
+    if (e instanceof OutcomeUnknown) throw e;
     switch (failureKind(e)) {
       case 'socket':
         throw new ServiceException('Network Failure');
@@ -99,6 +116,47 @@ export async function sendWithdrawalNotificationRequest(
         throw new ServiceException('Error: ' + errorText(e));
     }
   }
+}
+
+/** A notice sent without a readable answer, as the look-up searches for it. */
+export interface SentNotice {
+  accountNumber: string;
+  amount: number;
+  /** The intended date as sent; its calendar day is compared. */
+  dateOfIntendedWithdrawal: string;
+  /** When the member confirmed it (ms since the epoch). */
+  confirmedAt: number;
+}
+
+/**
+ * Whether a notice of the list may be the one sent: the same account, amount and intended day,
+ * filed no earlier than the confirmation (give or take the clocks' skew).
+ */
+export function mayBeSentNotice(n: WithdrawalNotificationDetails, sent: SentNotice): boolean {
+  if (n.accountNumber !== sent.accountNumber || n.amountRequired !== sent.amount) return false;
+  if (n.dateOfIntendedWithdrawal.slice(0, 10) !== sent.dateOfIntendedWithdrawal.slice(0, 10)) {
+    return false;
+  }
+  const filed = createdInstant(n.notificationDate);
+  return filed !== null && filed >= sent.confirmedAt - CLOCK_SKEW_MS;
+}
+
+/**
+ * Looks for a notice whose reply was lost in the member's notice list, a few times over
+ * `config.outcomeLookUp`. Answers the notice, or null when it did not show.
+ */
+export function findSentNotice(
+  context: Caller,
+  sent: SentNotice,
+): Promise<WithdrawalNotificationDetails | null> {
+  return lookUp(
+    async () => {
+      const list = await fetchTransactionNotificationsByCustomerId(context);
+      return list.data.find((n) => mayBeSentNotice(n, sent)) ?? null;
+    },
+    config.outcomeLookUp,
+    () => context.mounted,
+  );
 }
 
 /**

@@ -1,5 +1,10 @@
 import { act } from '@testing-library/react';
-import { SocketFailure, setTransport, type OutgoingRequest } from '../services/NetworkService';
+import {
+  NotSentFailure,
+  SocketFailure,
+  setTransport,
+  type OutgoingRequest,
+} from '../services/NetworkService';
 
 export interface HeldRequest {
   request: OutgoingRequest;
@@ -7,8 +12,10 @@ export interface HeldRequest {
   body: Record<string, unknown>;
   /** Answers the request, inside act. */
   answer(status: number, body: unknown): Promise<void>;
-  /** Fails the request as a refused connection, inside act. */
+  /** Fails the request as a refused connection (nothing sent), inside act. */
   drop(): Promise<void>;
+  /** Fails the request as a connection lost once it was sent, inside act. */
+  lose(): Promise<void>;
 }
 
 /** A back end that holds every request until the test answers it, to look at the states between. */
@@ -26,7 +33,11 @@ export function heldBackend(): HeldRequest[] {
             }),
           drop: () =>
             act(async () => {
-              reject(new SocketFailure('Connection refused'));
+              reject(new NotSentFailure('Connection refused'));
+            }),
+          lose: () =>
+            act(async () => {
+              reject(new SocketFailure('Connection reset'));
             }),
         });
       }),

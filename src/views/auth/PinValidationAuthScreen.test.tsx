@@ -346,6 +346,32 @@ describe('operations', () => {
     expect(snack()).toHaveStyle({ backgroundColor: RED });
   });
 
+  it('a transfer made whose reply has no status code of its own: the receipt', async () => {
+    const op = heldOperation();
+    setGateOperations({ makeThirdPartTransfer1: op.fn });
+    const device = fakeDevice(true);
+    const { nav } = await openGate(transfer);
+    await device.answer(true);
+    await op.answer({ statusCode: 0, message: 'Transfer successful', outcome: 'done' });
+    await waitFor(() => expect(gateShown(nav)).toBe(false));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('an unknown outcome: no message, and neither a PIN nor a fingerprint runs it again', async () => {
+    const op = heldOperation();
+    setGateOperations({ makeThirdPartTransfer1: op.fn });
+    const device = fakeDevice(true);
+    await openGate(transfer);
+    await device.answer(true);
+    await op.answer({ statusCode: 0, message: '', outcome: 'unknown' });
+    expect(screen.queryByRole('status')).toBeNull();
+    await tap('Use fingerprint');
+    await device.answer(true);
+    await type('1234');
+    expect(op.calls).toHaveLength(1);
+    expect(requests).toHaveLength(0);
+  });
+
   it('runs once when a PIN and a fingerprint both succeed', async () => {
     const op = heldOperation();
     setGateOperations({ makeThirdPartTransfer1: op.fn });

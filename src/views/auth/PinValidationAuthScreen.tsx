@@ -18,7 +18,7 @@ import { prefetchTotalBalance } from '../../services/queries';
 import { AppVersioningWidget } from '../bars/AppVersioningWidget';
 import { DialogDisplay } from '../widgets/DialogDisplay';
 import { TransparentScreen1 } from '../widgets/TransparentScreen1';
-import { gateOperations } from './gateOperations';
+import { gateOperations, gateStepAfter, type OperationResult } from './gateOperations';
 import {
   KeypadLoginPinWithFingerPrintWidget,
   isAppOutdated,
@@ -127,16 +127,32 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
     }
   };
 
+  const _afterOperation = (result: OperationResult) => {
+    switch (gateStepAfter(result)) {
+      case 'next':
+        _navigateToSuccessScreen();
+        return;
+      case 'again':
+        _handleFailure(result.message);
+        return;
+      case 'stop':
+        // Another page looks for what became of it and has taken the gate's place; the keypad
+        // stays locked meanwhile.
+        setOperationRunning(false);
+        return;
+    }
+  };
+
   const _handleThirdPartyTransfer = async () => {
-    const result = await gateOperations().makeThirdPartTransfer1(
-      context,
-      props.amount,
-      props.senderAccountNumber,
-      props.receiverAccountNumber,
-      props.sourceType,
+    _afterOperation(
+      await gateOperations().makeThirdPartTransfer1(
+        context,
+        props.amount,
+        props.senderAccountNumber,
+        props.receiverAccountNumber,
+        props.sourceType,
+      ),
     );
-    if (result.statusCode === 200) _navigateToSuccessScreen();
-    else _handleFailure(result.message);
   };
 
   const _handleLoanSimulation = async () => {
@@ -167,13 +183,9 @@ export function PinValidationAuthScreen(props: PinValidationAuthScreenProps): Re
   };
 
   const _handleLoanRepayment = async () => {
-    const result = await gateOperations().loanRepayment(
-      props.amount,
-      props.interestRate,
-      props.loanDuration,
+    _afterOperation(
+      await gateOperations().loanRepayment(props.amount, props.interestRate, props.loanDuration),
     );
-    if (result.statusCode === 200) _navigateToSuccessScreen();
-    else _handleFailure(result.message);
   };
 
   const handlers = new Map<string, () => Promise<void>>([

@@ -1,10 +1,32 @@
 import type { PageContext } from '../../app/navigation';
 import type { LoanSimulationResponse } from '../../models/LoanModel';
+import type { Outcome } from '../../services/operations';
 
 /** What the gate reads of an operation's result. */
 export interface OperationResult {
   statusCode: number;
   message: string;
+  /** Decided by the service when it knows; otherwise status code 200 alone is success. */
+  outcome?: Outcome;
+}
+
+/**
+ * What the gate does after an operation: go on to its next page, give the keypad back for
+ * another try, or take no other PIN (the operation may have been made; another page looks).
+ */
+export type GateStep = 'next' | 'again' | 'stop';
+
+export function gateStepAfter(result: OperationResult): GateStep {
+  switch (result.outcome) {
+    case 'done':
+      return 'next';
+    case 'unknown':
+      return 'stop';
+    case 'refused':
+      return 'again';
+    default:
+      return result.statusCode === 200 ? 'next' : 'again';
+  }
 }
 
 /**

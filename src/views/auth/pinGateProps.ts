@@ -49,3 +49,9 @@ export function reentryGate(nextPage: ReactElement): PinValidationAuthScreenProp
 
 /** What the gate's opener gets back once the operation succeeded and its page took the gate's place. */
 export const OPERATION_DONE = 'operationDone';
+
+/**
+ * What the gate's opener gets back when the operation may have been made without a readable
+ * answer: it must not be confirmed again from the same page.
+ */
+export const OPERATION_UNKNOWN = 'operationUnknown';

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../common/utils/Prefs';
 import { Storage } from '../../common/utils/Storage';
 import * as ChangePinService from '../../services/ChangePinService';
+import { NotSentFailure } from '../../services/NetworkService';
 import { FakeBackend, type Reply } from '../../test/fakeBackend';
 import { stackNames } from '../../test/render';
 import { openSettled, signedInEachTest, SNACK } from '../../test/signedIn';
@@ -96,10 +97,17 @@ describe('ChangePin answers', () => {
       CRIMSON,
     ],
     ['403', { status: 403, body: {} }, 'Wrong Credentials', CRIMSON],
-    ['a transport failure', 'socket', 'An Error Occurred Please Try Later', CRIMSON],
     [
-      'a body that is not JSON',
-      { status: 200, raw: '<html>' },
+      'no connection: nothing sent',
+      () => {
+        throw new NotSentFailure('offline');
+      },
+      'An Error Occurred Please Try Later',
+      CRIMSON,
+    ],
+    [
+      'a refusal that is not JSON',
+      { status: 400, raw: '<html>' },
       'An Error Occurred Please Try Later',
       CRIMSON,
     ],
@@ -137,7 +145,11 @@ describe('ChangePin answers', () => {
   });
 
   it('status 0 shows "No Account Found"', async () => {
-    vi.spyOn(ChangePinService, 'changePin').mockResolvedValue({ statusCode: 0, message: '' });
+    vi.spyOn(ChangePinService, 'changePin').mockResolvedValue({
+      statusCode: 0,
+      message: '',
+      outcome: 'refused',
+    });
     await open();
     await fill('1234', '5678', '5678');
     await validate();
@@ -167,5 +179,22 @@ describe('ChangePin answers', () => {
     expect(await Storage.getString('loginId')).toBe('70000001');
     expect(await Storage.getString('pin')).toBeNull();
     expect(await Storage.getString('dailyCollection')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a connection lost once sent', 'socket'],
+    ['an unreadable 200', { status: 200, raw: '<html>' }],
+  ])('%s: which PIN holds is unknown; says how to sign in, and signs out', async (_, reply) => {
+    backend.on(CHANGE, reply);
+    const app = await open();
+    await fill('1234', '5678', '5678');
+    await validate();
+    await waitFor(() => expect(stackNames(app.nav)).toEqual(['SplashScreen']));
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Sign in with your new PIN; if it is refused, use your old one.',
+    );
+    expect(backend.sent(CHANGE)).toHaveLength(1);
+    expect(await Storage.getString('pin')).toBeNull();
+    expect(await Storage.getString('loginId')).toBe('70000001');
   });
 });

@@ -11,6 +11,8 @@ import { Spinner } from '../widgets/Spinner';
 import { useFieldState, useForm, type FieldController, type Form } from '../widgets/form/form';
 import './changepin.css';
 
+export const PIN_UNKNOWN = 'Sign in with your new PIN; if it is refused, use your old one.';
+
 /** What the member is told for each answer of the change, and in which colour. */
 export function changePinOutcome(statusCode: number): { message: string; color: number } {
   switch (statusCode) {
@@ -113,8 +115,9 @@ export function ChangePinConfirmationButtonWidget({
     setIsLoading(true);
     const newPin = confirmPinController.value;
     let statusCode: number;
+    let outcome: ChangePinService.ChangePinResult['outcome'];
     try {
-      ({ statusCode } = await ChangePinService.changePin(pin, loginId, newPin));
+      ({ statusCode, outcome } = await ChangePinService.changePin(pin, loginId, newPin));
     } catch {
       // The service answers instead of failing; should it fail all the same, the page stays.
       if (context.mounted) setIsLoading(false);
@@ -122,6 +125,13 @@ export function ChangePinConfirmationButtonWidget({
     }
     if (!context.mounted) {
       if (statusCode === 200) keepNewPin(newPin);
+      return;
+    }
+    if (outcome === 'unknown') {
+      // Which PIN now holds cannot be told from here: the member finds out by signing in.
+      SnackBarWidget.showSnackBar(PIN_UNKNOWN, BrandColors.securityRed);
+      setIsLoading(false);
+      await logout(context);
       return;
     }
     const { message, color } = changePinOutcome(statusCode);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../common/utils/Prefs';
 import { Storage } from '../../common/utils/Storage';
 import * as SecurityQuestionService from '../../services/SecurityQuestionService';
+import { NotSentFailure } from '../../services/NetworkService';
 import { FakeBackend, type Reply } from '../../test/fakeBackend';
 import { stackNames } from '../../test/render';
 import { openSettled, signedInEachTest, SNACK } from '../../test/signedIn';
@@ -122,7 +123,20 @@ describe('SecurityQuestion answers', () => {
     ['401', { status: 401, body: {} }, 'Account Does Not Exist', RED],
     ['500', { status: 500, body: {} }, 'An Error Occurred Please Try Later', CRIMSON],
     ['404', { status: 404, body: {} }, 'No Account Found', CRIMSON],
-    ['a transport failure', 'http', 'An Error Occurred Please Try Later', CRIMSON],
+    [
+      'no connection: nothing sent',
+      () => {
+        throw new NotSentFailure('offline');
+      },
+      'An Error Occurred Please Try Later',
+      CRIMSON,
+    ],
+    [
+      'an answer cut off: the change may have been made',
+      'http',
+      'We could not confirm the change of your security question. Check it before you change it again.',
+      CRIMSON,
+    ],
   ])('%s: the message in its colour; the page stays as typed', async (_, reply, text, colour) => {
     backend.on(QUESTION, reply);
     const app = await open();

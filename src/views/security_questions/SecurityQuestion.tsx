@@ -87,17 +87,28 @@ export function SecurityQuestion(): ReactNode {
 
   const submit = async (answer: string, question: string) => {
     let statusCode: number;
+    let unknown: boolean;
     try {
-      ({ statusCode } = await SecurityQuestionService.updateSecurityQuestion(
+      const result = await SecurityQuestionService.updateSecurityQuestion(
         loginId,
         answer,
         question,
-      ));
+      );
+      statusCode = result.statusCode;
+      unknown = result.unknown === true;
     } catch {
       // A service that fails instead of answering leaves the page as it was.
       return;
     }
     if (!context.mounted) return;
+    if (unknown) {
+      DialogDisplay.executeDialog(
+        context,
+        SecurityQuestionService.QUESTION_UNKNOWN,
+        BrandColors.securityRed,
+      );
+      return;
+    }
     const { message, color, logsOut } = securityQuestionOutcome(statusCode);
     if (!logsOut) {
       DialogDisplay.executeDialog(context, message, color);

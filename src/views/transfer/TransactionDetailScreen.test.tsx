@@ -5,7 +5,7 @@ import { AccountModel } from '../../models/AccountModel';
 import { transferParametersMockData } from '../../models/TransferParameterModel';
 import { renderPage, stackNames } from '../../test/render';
 import { freshStorage } from '../../test/storage';
-import { OPERATION_DONE } from '../auth/pinGateProps';
+import { OPERATION_DONE, OPERATION_UNKNOWN } from '../auth/pinGateProps';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 
 const props = {
@@ -81,6 +81,21 @@ describe('TransactionDetailScreen', () => {
     });
     act(() => void nav.pop());
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  });
+
+  it.each<[string, unknown, boolean, string | null]>([
+    ['made', OPERATION_DONE, false, 'This transfer has been made.'],
+    ['of unknown outcome', OPERATION_UNKNOWN, false, 'This transfer may have been made.'],
+    ["refused, its failure page in the gate's place", undefined, true, null],
+  ])('a transfer %s: "Continue" afterwards', async (_what, result, enabled, note) => {
+    const { nav } = renderPage(<TransactionDetailScreen {...props} />, 'Details');
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await act(async () => {
+      void nav.replacePage(nav.top!.context, createRoutePush(<p>next</p>, 'Next'), result);
+    });
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveProperty('disabled', !enabled);
+    if (note) expect(screen.getByText(note, { exact: false })).toBeVisible();
   });
 
   it('"Cancel" opens the sheet and sends nothing', () => {

@@ -7,7 +7,7 @@ import type { AccountModel } from '../../models/AccountModel';
 import type { TransactionAmountResponse } from '../../models/TransactionModel';
 import type { TransferParameterModel } from '../../models/TransferParameterModel';
 import type { ContactScreenModel } from '../../models/viewModels';
-import { OPERATION_DONE } from '../auth/pinGateProps';
+import { OPERATION_DONE, OPERATION_UNKNOWN } from '../auth/pinGateProps';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { showCancelTransactionBottomModal } from '../others/CancelTransactionBottomModal';
 import { Icon } from '../widgets/Icons';
@@ -37,9 +37,10 @@ export function TransactionDetailScreen(props: TransactionDetailScreenProps): Re
   const { amount, chargeResponse, contact, account } = props;
   const context = usePageContext();
   const [_timeString, setTimeString] = useState(() => clockText(new Date()));
-  // One gate at a time, and none once this transfer was made.
+  // One gate at a time, and none once this transfer was made or may have been.
   const gateOpen = useRef(false);
-  const [made, setMade] = useState(false);
+  const [sent, setSent] = useState<'made' | 'unknown' | null>(null);
+  const made = sent !== null;
 
   useEffect(() => {
     const timer = setInterval(() => setTimeString(clockText(new Date())), 1000);
@@ -82,7 +83,8 @@ export function TransactionDetailScreen(props: TransactionDetailScreenProps): Re
         'PinValidationAuthScreen',
       ),
     );
-    if (result === OPERATION_DONE) setMade(true);
+    if (result === OPERATION_DONE) setSent('made');
+    else if (result === OPERATION_UNKNOWN) setSent('unknown');
     gateOpen.current = false;
   };
 
@@ -136,7 +138,10 @@ export function TransactionDetailScreen(props: TransactionDetailScreenProps): Re
           >
             Continue
           </button>
-          {made && <p className="tr-empty">This transfer has been made.</p>}
+          {sent === 'made' && <p className="tr-empty">This transfer has been made.</p>}
+          {sent === 'unknown' && (
+            <p className="tr-empty">This transfer may have been made. Check your history.</p>
+          )}
         </article>
       </div>
     </BodyAppBarWidget>

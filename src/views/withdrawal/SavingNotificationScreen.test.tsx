@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPages } from '../../app/routes';
 import { Storage } from '../../common/utils/Storage';
+import { config } from '../../config';
 import { AccountModel } from '../../models/AccountModel';
 import { heldBackend, type HeldRequest } from '../../test/heldBackend';
 import { noticeJson } from '../../test/notices';
@@ -189,6 +190,64 @@ describe('SavingNotificationScreen', () => {
       expect(validate()).toBeEnabled();
     },
   );
+
+  describe('a reply lost once sent', () => {
+    const plan = config.outcomeLookUp;
+    beforeEach(() => {
+      config.outcomeLookUp = { windowMs: 0, spacingMs: 0 };
+    });
+    afterEach(() => {
+      config.outcomeLookUp = plan;
+    });
+    const listed = (notice: unknown[]) => ({
+      data: notice,
+      statusCode: 200,
+      statusDescription: 'OK',
+      message: 'ok',
+      status: 'success',
+    });
+    const lost = async () => {
+      const { nav } = open();
+      await pickDate(/Intended date/, '2030-05-01');
+      typeAmount('750');
+      fireEvent.click(validate());
+      await act(async () => undefined);
+      await posted()[0]!.lose();
+      await act(async () => undefined);
+      const list = requests.find((r) => r.request.url.includes('GetAllWithdrawalNotification'));
+      return { nav, list: list! };
+    };
+
+    it('the notice found in the list opens its details; nothing is sent again', async () => {
+      const { nav, list } = await lost();
+      await list.answer(
+        200,
+        listed([
+          noticeJson({
+            accountNumber: account.accountNumber,
+            amountRequired: 750.0,
+            dateOfIntendedWithdrawal: '2030-05-01T00:00:00',
+            notificationDate: new Date().toISOString(),
+          }),
+        ]),
+      );
+      expect(await screen.findByText('notice details')).toBeInTheDocument();
+      expect(stackNames(nav)).toContain('SavingNotificationCompletionScreen');
+      expect(posted()).toHaveLength(1);
+    });
+
+    it('not found: the message, and "Validate" stays off', async () => {
+      const { list } = await lost();
+      await list.answer(200, listed([]));
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        'We could not confirm this notice. Check your notices before you send it again.',
+      );
+      expect(validate()).toBeDisabled();
+      fireEvent.submit(validate().closest('form')!);
+      await act(async () => undefined);
+      expect(posted()).toHaveLength(1);
+    });
+  });
 
   it('a 401 signs the member out and shows nothing on the form', async () => {
     const { nav } = open();

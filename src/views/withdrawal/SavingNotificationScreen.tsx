@@ -8,10 +8,11 @@ import { UIFormatter } from '../../common/utils/UIFormatter';
 import type { AccountModel } from '../../models/AccountModel';
 import type { WithdrawalNotificationSubRequest } from '../../models/WithdrawalNotificationModel';
 import { withdrawalQueryKeys } from '../../services/withdrawalQueries';
+import { OutcomeUnknown } from '../../services/operations';
 import * as WithdrawalService from '../../services/WithdrawalService';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { showDatePicker } from '../widgets/DatePickerDialog';
-import { DialogDisplay } from '../widgets/DialogDisplay';
+import { DialogDisplay, SnackBarWidget } from '../widgets/DialogDisplay';
 import { useFieldState, useForm, type FieldController } from '../widgets/form/form';
 import { TextField } from '../widgets/form/TextField';
 import { Spinner } from '../widgets/Spinner';
@@ -25,6 +26,9 @@ export interface SavingNotificationScreenProps {
 
 export const REASONS = ['Loan repayment', 'Consumption', 'Others'] as const;
 export const FORM_CHARGE_TEXT = '300.00';
+export const NOTICE_NOT_CONFIRMED =
+  'We could not confirm this notice. Check your notices before you send it again.';
+export const NOTICE_FOUND = 'The notice was filed.';
 const FIRST_DATE = localDate(2000, 1, 1);
 const LAST_DATE = localDate(2100, 1, 1);
 
@@ -50,6 +54,8 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
   const [sending, setSending] = useState(false);
   // Set at once, so that a second press before the redraw sends nothing.
   const inFlight = useRef(false);
+  // A notice sent without a readable answer is looked for, never sent again from this form.
+  const [lookUp, setLookUp] = useState<'checking' | 'notFound' | null>(null);
   const ids = { reason: useId(), intended: useId(), grace: useId(), purpose: useId() };
   const graceDate = intendedDate ? graceDateOf(intendedDate) : null;
 
@@ -66,8 +72,21 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
     setDateMessage(null);
   };
 
+  const findLostNotice = async (sent: WithdrawalService.SentNotice) => {
+    setLookUp('checking');
+    const found = await WithdrawalService.findSentNotice(context, sent);
+    void queries.invalidateQueries({ queryKey: withdrawalQueryKeys.lists });
+    if (!context.mounted) return;
+    if (!found) {
+      setLookUp('notFound');
+      return;
+    }
+    SnackBarWidget.showSnackBar(NOTICE_FOUND, BrandColors.resultGreen);
+    void context.navigator.push(pushRoute('SavingNotificationCompletionScreen', { notice: found }));
+  };
+
   const validate = async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || lookUp !== null) return;
     const amountOk = form.validate();
     const dateOk = intendedDate !== null;
     setDateMessage(dateOk ? null : 'Required Field');
@@ -87,6 +106,7 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
     };
     inFlight.current = true;
     setSending(true);
+    const confirmedAt = Date.now();
     try {
       const result = await WithdrawalService.sendWithdrawalNotificationRequest(context, request);
       // The lists of notices are out of date, whatever the answer said.
@@ -104,7 +124,16 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
         );
       }
     } catch (e) {
-      if (context.mounted) {
+      if (e instanceof OutcomeUnknown) {
+        if (context.mounted) {
+          await findLostNotice({
+            accountNumber: request.accountNumber,
+            amount: request.amountRequired,
+            dateOfIntendedWithdrawal: request.dateOfIntendedWithdrawal,
+            confirmedAt,
+          });
+        }
+      } else if (context.mounted) {
         DialogDisplay.executeDialog(
           context,
           e instanceof Error ? e.message : String(e),
@@ -228,10 +257,25 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
           </div>
         </div>
 
-        <button type="submit" className="snw-validate" disabled={sending} aria-busy={sending}>
+        <button
+          type="submit"
+          className="snw-validate"
+          disabled={sending || lookUp !== null}
+          aria-busy={sending}
+        >
           {sending ? <Spinner size={22} color="currentColor" label="Sending" /> : null}
           <span className={sending ? 'visually-hidden' : undefined}>Validate</span>
         </button>
+        {lookUp === 'notFound' && (
+          <p className="snw-lost" role="alert">
+            {NOTICE_NOT_CONFIRMED}
+          </p>
+        )}
+        {lookUp === 'checking' && (
+          <p className="snw-lost" role="status">
+            Checking whether the notice was filed…
+          </p>
+        )}
       </form>
     </BodyAppBarWidget>
   );
