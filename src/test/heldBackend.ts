@@ -1,5 +1,10 @@
 import { act } from '@testing-library/react';
-import { SocketFailure, setTransport, type OutgoingRequest } from '../services/NetworkService';
+import {
+  SocketFailure,
+  TimeoutFailure,
+  setTransport,
+  type OutgoingRequest,
+} from '../services/NetworkService';
 
 export interface HeldRequest {
   request: OutgoingRequest;
@@ -7,8 +12,12 @@ export interface HeldRequest {
   body: Record<string, unknown>;
   /** Answers the request, inside act. */
   answer(status: number, body: unknown): Promise<void>;
+  /** Answers with a body as it is (not JSON, say), inside act. */
+  answerRaw(status: number, text: string): Promise<void>;
   /** Fails the request as a refused connection, inside act. */
   drop(): Promise<void>;
+  /** Fails the request as one that got no answer within the time limit, inside act. */
+  timeOut(): Promise<void>;
 }
 
 /** A back end that holds every request until the test answers it, to look at the states between. */
@@ -24,9 +33,17 @@ export function heldBackend(): HeldRequest[] {
             act(async () => {
               resolve({ statusCode: status, body: JSON.stringify(body) });
             }),
+          answerRaw: (status, text) =>
+            act(async () => {
+              resolve({ statusCode: status, body: text });
+            }),
           drop: () =>
             act(async () => {
               reject(new SocketFailure('Connection refused'));
+            }),
+          timeOut: () =>
+            act(async () => {
+              reject(new TimeoutFailure('No answer within 30000 ms'));
             }),
         });
       }),

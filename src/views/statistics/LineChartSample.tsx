@@ -15,6 +15,7 @@ import { argbToCss } from '../../common/utils/HexColor';
 import { log } from '../../common/utils/log';
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import { accountStatsQuery } from '../../services/queries';
+import { listFailure } from '../widgets/ListStates';
 import { CardBodyLoader, ShimmerLoader } from '../widgets/Shimmer';
 import {
   curvePath,
@@ -57,7 +58,10 @@ function loadDigitalFont(): void {
 const LABEL_BAND = 30;
 const TOOLTIP_GAP = 16;
 
-/** The latest deposits of one account as a line chart, with amounts above and times below. */
+/**
+ * The latest deposits of one account as a line chart, with amounts above and times below. A
+ * read that failed shows its reason and "Try again", never the empty text.
+ */
 export function LineChartSample({
   accountId,
   accentColor1,
@@ -80,6 +84,9 @@ export function LineChartSample({
         </ShimmerLoader>
       </div>
     );
+  }
+  if (stats.status === 'error') {
+    return listFailure(stats.error, () => void stats.refetch());
   }
   if (entries.length === 0) {
     return <p className="chart-message">No Transactions available</p>;
