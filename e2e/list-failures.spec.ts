@@ -198,3 +198,27 @@ test('a failed pull on the S.N.W list keeps the cards and says so', async ({ app
   await expect(tab.getByText(/^Could not refresh/)).toHaveCount(0);
   await expect(cards).toHaveCount(4);
 });
+
+test.describe('360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the failure fits the screen with a 48 px "Try again"', async ({ app, sandbox }) => {
+    await sandbox.fault({
+      method: 'GET',
+      path: PATHS.customerTransactions + customerId,
+      times: UNTIL_CLEARED,
+      status: 500,
+      body: { message: 'Core banking offline, please come back later' },
+    });
+    await app.signedIn();
+    const failure = app.dashboard.getByRole('alert');
+    await expect(failure).toBeVisible();
+    const box = (await failure.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+    const retry = (await failure.getByRole('button', { name: 'Try again' }).boundingBox())!;
+    expect(retry.height).toBeGreaterThanOrEqual(48);
+    await app.checkScreen();
+    await sandbox.clearFaults();
+  });
+});
