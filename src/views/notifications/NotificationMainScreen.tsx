@@ -57,20 +57,16 @@ export function GeneralNotificationScreen(): ReactNode {
   const items = query.data?.data.slice(0, MAX_SHOWN) ?? [];
   const failed = query.status === 'error' ? query.error : null;
 
-  let footer: ReactNode = null;
-  if (items.length > 0) {
-    // The cards are the content.
-  } else if (query.data !== undefined) {
-    footer = <p className="ntf-empty">No notification available</p>;
-  } else if (failed && !query.isFetching) {
-    footer = listFailure(failed, () => void refresh());
-  } else {
-    footer = (
+  const footer =
+    items.length > 0 ? null : query.data !== undefined ? (
+      <p className="ntf-empty">No notification available</p>
+    ) : failed && !query.isFetching ? (
+      listFailure(failed, () => void refresh())
+    ) : (
       <div className="ntf-loading">
         <Spinner label="Loading notifications" stroke={1.5} />
       </div>
     );
-  }
 
   return (
     <>

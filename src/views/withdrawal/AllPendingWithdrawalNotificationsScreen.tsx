@@ -91,10 +91,8 @@ export function AllPendingWithdrawalNotificationsScreen({
 
   // "+" only once the list is known to be empty: a list that is loading or failed may hold a
   // notice, and a second one must not be started from here.
-  let fab: ReactNode;
-  if (list === undefined) fab = undefined;
-  else if (notificationCount <= 0)
-    fab = (
+  const fab =
+    list === undefined ? undefined : notificationCount <= 0 ? (
       <button
         type="button"
         className="snw-fab"
@@ -103,9 +101,7 @@ export function AllPendingWithdrawalNotificationsScreen({
       >
         <span aria-hidden="true">+</span>
       </button>
-    );
-  else
-    fab = (
+    ) : (
       <span className="snw-fab snw-fab-idle" aria-hidden="true">
         <Icon name="download" size={24} />
       </span>
