@@ -125,11 +125,7 @@ const cases: ListCase[] = [
     name: 'the loan list',
     path: LOAN_LIST,
     open: async (app) => {
-      await app.dashboard.getByRole('button', { name: 'Open menu', exact: true }).click();
-      await app.drawer
-        .getByRole('navigation', { name: 'Main menu' })
-        .getByRole('button', { name: 'Loan', exact: true })
-        .click();
+      await app.dashboard.getByRole('button', { name: 'Loan', exact: true }).click();
       await app.onPage('LoanMainScreen');
       await app
         .route('LoanMainScreen')
