@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { failureText } from '../../services/failures';
 import '../error/error.css';
 import './widgets.css';
@@ -8,10 +8,23 @@ import './widgets.css';
  * the reason and a retry. Never a count, never the list's empty text.
  */
 export function listFailure(e: Error, retry: () => void): ReactNode {
+  return <ListFailure error={e} retry={retry} />;
+}
+
+function ListFailure({ error, retry }: { error: Error; retry: () => void }): ReactNode {
+  // A screen may show more than one failure; each retry is described by its own reason.
+  const textId = useId();
   return (
     <div className="widgets-list-failure" role="alert">
-      <p className="widgets-list-failure-text">Error: {failureText(e)}</p>
-      <button type="button" className="error-raised-button" onClick={retry}>
+      <p id={textId} className="widgets-list-failure-text">
+        Error: {failureText(error)}
+      </p>
+      <button
+        type="button"
+        className="error-raised-button"
+        aria-describedby={textId}
+        onClick={retry}
+      >
         Try again
       </button>
     </div>
