@@ -81,9 +81,11 @@ export function AccountDetailsScreen({ balance, account }: AccountDetailsScreenP
         <hr className="accounts-divider" />
         <LineChartSample accountId={account.id} {...ACCOUNT_CHART_COLOURS} />
         <p className="accounts-graph-date">{graphDate}</p>
-        {transactions.status === 'error' && list === undefined ? (
+        {transactions.status === 'error' &&
+        list === undefined &&
+        transactions.fetchStatus !== 'fetching' ? (
           listFailure(transactions.error, () => void transactions.refetch())
-        ) : transactions.status === 'pending' ? (
+        ) : list === undefined ? (
           <ShimmerLoader>
             <ShimmerBody />
           </ShimmerLoader>

@@ -76,7 +76,9 @@ export function LineChartSample({
 
   const entries = useMemo(() => (stats.data ? latestEntries(stats.data) : []), [stats.data]);
 
-  if (stats.status === 'pending') {
+  // Asked again after a failure: the placeholder until it answers.
+  const retrying = stats.status === 'error' && stats.fetchStatus === 'fetching';
+  if (stats.status === 'pending' || retrying) {
     return (
       <div className="chart-loading" style={{ height: screenHeight * 0.3 }}>
         <ShimmerLoader>

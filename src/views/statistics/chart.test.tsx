@@ -158,6 +158,8 @@ describe('LineChartSample', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(requests).toHaveLength(2));
+    // Asked again: loading, not the old failure.
+    expect(screen.queryByRole('alert')).toBeNull();
     await requests[1]!.answer(200, reply([entry(1, 100)]));
     expect(await screen.findByRole('img', { name: /1 point/ })).toBeVisible();
   });

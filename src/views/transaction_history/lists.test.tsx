@@ -242,6 +242,8 @@ describe('the last transactions of the home', () => {
       fireEvent.pointerUp(area, { clientY: 120, pointerType: 'mouse' });
     });
     await waitFor(() => expect(requests).toHaveLength(2));
+    // Asked again: loading, not the old failure.
+    expect(screen.queryByRole('alert')).toBeNull();
     await requests[1]!.answer(200, reply([{ id: 'T1', createdDate: '2024-05-01T10:00:00' }]));
     await waitFor(() => expect(rows()).toHaveLength(1));
   });

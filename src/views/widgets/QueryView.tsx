@@ -4,7 +4,8 @@ import { listFailure, RefreshFailedNote } from './ListStates';
 import { ShimmerBody, ShimmerLoader } from './Shimmer';
 
 export interface QueryViewProps<T> {
-  query: Pick<UseQueryResult<T, Error>, 'status' | 'data' | 'error' | 'refetch'>;
+  query: Pick<UseQueryResult<T, Error>, 'status' | 'data' | 'error' | 'refetch'> &
+    Partial<Pick<UseQueryResult<T, Error>, 'fetchStatus'>>;
   /** While the first answer is awaited; a shimmer by default. */
   loading?: ReactNode;
   /** When there is no data to show because the read failed; the reason and "Try again" by default. */
@@ -38,7 +39,8 @@ export function QueryView<T>({
       </>
     );
   }
-  if (query.status === 'error' && query.error) {
+  // Asked again after a failure ("Try again", a pull): the loading state until it answers.
+  if (query.status === 'error' && query.error && query.fetchStatus !== 'fetching') {
     return error(query.error, () => void query.refetch());
   }
   return (
