@@ -184,6 +184,41 @@ test.describe('lookup faults: "Account Does Not Exist" only for a 404, the numbe
   }
 });
 
+test.describe('a saved contact checked on a tap: "Account Does Not Exist" only for a 404', () => {
+  for (const [what, number, fault, text, colour] of [
+    ['an unowned number', UNOWNED, null, 'Account Does Not Exist', BAR_COLOURS.orange],
+    [
+      'a server error',
+      RECEIVER,
+      { status: 500 },
+      'Server error 500: the account could not be checked',
+      BAR_COLOURS.red,
+    ],
+  ] as const) {
+    test(what, async ({ app, sandbox }) => {
+      await app.signedIn();
+      await openHub(app);
+      await hub(app).getByRole('button', { name: 'Add contact' }).click();
+      await app.onPage('AddAContactScreen');
+      const add = app.route('AddAContactScreen');
+      await add.getByLabel('Account Number').fill(number);
+      await add.getByLabel('Name').fill('Auntie Marie');
+      await add.getByRole('button', { name: 'Validate' }).click();
+      await add.getByRole('button', { name: /View All/ }).click();
+      await app.onPage('ListRecentTransfersScreen');
+      if (fault) {
+        await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, times: UNTIL_CLEARED, ...fault });
+      }
+      const contacts = app.route('ListRecentTransfersScreen');
+      await contacts.getByRole('button', { name: /AUNTIE MARIE/ }).click();
+      await expect(app.message).toHaveText(text);
+      await expect(app.message).toHaveCSS('background-color', colour);
+      await sandbox.clearFaults();
+      await expect(contacts.getByRole('button', { name: /AUNTIE MARIE/ })).toBeVisible();
+    });
+  }
+});
+
 test.describe('quote faults: a red message, the amount page stays', () => {
   for (const [what, fault, text] of [
     ['refused', { status: 400, body: { message: 'Charges unavailable' } }, 'Charges unavailable'],
