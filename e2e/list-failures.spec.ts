@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, MEMBERS, PATHS, test, UNTIL_CLEARED, type App, type FaultSpec } from './fixtures';
+import { firstBox, inside, overlap } from './boxes';
 import { pull, SEEDED } from './transactionHelpers';
 
 /** The page clock's time limit of a request (src/config.ts). */
@@ -195,26 +196,60 @@ test('a failed pull on the S.N.W list keeps the cards and says so', async ({ app
   await expect(cards).toHaveCount(4);
 });
 
-test.describe('360×640', () => {
-  test.use({ viewport: { width: 360, height: 640 } });
+for (const size of [
+  { viewport: { width: 360, height: 640 } },
+  { viewport: { width: 412, height: 915 } },
+  {
+    viewport: { width: 1280, height: 720 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  },
+]) {
+  test.describe(`${size.viewport.width}×${size.viewport.height}`, () => {
+    test.use(size);
 
-  test('the failure fits the screen with a 48 px "Try again"', async ({ app, sandbox }) => {
-    await sandbox.fault({
-      method: 'GET',
-      path: PATHS.customerTransactions + customerId,
-      times: UNTIL_CLEARED,
-      status: 500,
-      body: { message: 'Core banking offline, please come back later' },
+    test('a failure and a failed refresh fit the screen, a 48 px "Try again"', async ({
+      app,
+      sandbox,
+    }) => {
+      const long = { message: 'Core banking offline, please come back later this afternoon' };
+      await sandbox.fault({
+        method: 'GET',
+        path: PATHS.customerTransactions + customerId,
+        times: UNTIL_CLEARED,
+        status: 500,
+        body: long,
+      });
+      await app.signedIn();
+      const frame = await firstBox(app.dashboard, 'home');
+      const failure = app.dashboard.getByRole('alert');
+      const text = await firstBox(failure.locator('p'), 'failure text');
+      const retry = await firstBox(failure.getByRole('button', { name: 'Try again' }), 'retry');
+      expect(inside(text, frame) && inside(retry, frame)).toBe(true);
+      expect(overlap(text, retry)).toBe(false);
+      expect(retry.height).toBeGreaterThanOrEqual(48);
+      await app.checkScreen();
+      await sandbox.clearFaults();
+
+      await app.tab('S.N.W').click();
+      const tab = app.shellPage(2);
+      const cards = tab.getByRole('button', { name: /PENDING TRANSFER/ });
+      await expect(cards).toHaveCount(4);
+      await sandbox.fault({
+        method: 'GET',
+        path: NOTICE_LIST,
+        times: UNTIL_CLEARED,
+        status: 500,
+        body: long,
+      });
+      await pull(app, tab.locator('.snw-list-pull'));
+      const note = await firstBox(tab.getByText(/^Could not refresh/), 'note');
+      const card = await firstBox(cards, 'first card');
+      expect(inside(note, await firstBox(tab, 'tab'))).toBe(true);
+      expect(overlap(note, card)).toBe(false);
+      await app.checkScreen({ again: true });
+      await sandbox.clearFaults();
     });
-    await app.signedIn();
-    const failure = app.dashboard.getByRole('alert');
-    await expect(failure).toBeVisible();
-    const box = (await failure.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(360);
-    const retry = (await failure.getByRole('button', { name: 'Try again' }).boundingBox())!;
-    expect(retry.height).toBeGreaterThanOrEqual(48);
-    await app.checkScreen();
-    await sandbox.clearFaults();
   });
-});
+}
