@@ -1,6 +1,18 @@
 import type { Locator } from '@playwright/test';
 import { expect } from './fixtures';
 
+/** The screens a layout is checked on: the two phones and the desktop frame. */
+export const SCREEN_SIZES = [
+  { viewport: { width: 360, height: 640 } },
+  { viewport: { width: 412, height: 915 } },
+  {
+    viewport: { width: 1280, height: 720 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  },
+];
+
 /** A part's place on the page, as `boundingBox()` gives it. */
 export interface Box {
   x: number;

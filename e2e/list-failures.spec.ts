@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, MEMBERS, PATHS, test, UNTIL_CLEARED, type App, type FaultSpec } from './fixtures';
-import { firstBox, inside, overlap } from './boxes';
+import { firstBox, inside, overlap, SCREEN_SIZES } from './boxes';
 import { pull, SEEDED } from './transactionHelpers';
 
 /** The page clock's time limit of a request (src/config.ts). */
@@ -196,16 +196,7 @@ test('a failed pull on the S.N.W list keeps the cards and says so', async ({ app
   await expect(cards).toHaveCount(4);
 });
 
-for (const size of [
-  { viewport: { width: 360, height: 640 } },
-  { viewport: { width: 412, height: 915 } },
-  {
-    viewport: { width: 1280, height: 720 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  },
-]) {
+for (const size of SCREEN_SIZES) {
   test.describe(`${size.viewport.width}×${size.viewport.height}`, () => {
     test.use(size);
 

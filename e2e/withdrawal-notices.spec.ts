@@ -1,4 +1,4 @@
-import { overlap, type Box } from './boxes';
+import { overlap, SCREEN_SIZES, type Box } from './boxes';
 import { expect, MEMBERS, test, type App, type Member, UNTIL_CLEARED } from './fixtures';
 import { pull } from './transactionHelpers';
 
@@ -323,16 +323,7 @@ const boxes = async (locator: ReturnType<App['route']>) =>
     }),
   )) as Box[];
 
-for (const size of [
-  { viewport: { width: 360, height: 640 } },
-  { viewport: { width: 412, height: 915 } },
-  {
-    viewport: { width: 1280, height: 720 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  },
-]) {
+for (const size of SCREEN_SIZES) {
   test.describe(`${size.viewport.width}×${size.viewport.height}`, () => {
     test.use(size);
     test('the cards and the details rows lay out without overlaps', async ({ app }) => {
