@@ -1,18 +1,25 @@
 import type { Locator } from '@playwright/test';
 import { expect } from './fixtures';
 
+/** The desktop frame's browser options. */
+const DESKTOP = {
+  viewport: { width: 1280, height: 720 },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+};
+
+/** The screens a layout is checked on: the two phones and the desktop frame. */
+export const SCREEN_SIZES = [
+  { viewport: { width: 360, height: 640 } },
+  { viewport: { width: 412, height: 915 } },
+  DESKTOP,
+];
+
 /** The smallest phone and the desktop frame, as `test.use` options under a label. */
 export const SMALL_PHONE_AND_DESKTOP = [
   { label: '360×640', use: { viewport: { width: 360, height: 640 } } },
-  {
-    label: 'desktop',
-    use: {
-      viewport: { width: 1280, height: 720 },
-      isMobile: false,
-      hasTouch: false,
-      deviceScaleFactor: 1,
-    },
-  },
+  { label: 'desktop', use: DESKTOP },
 ];
 
 /** A part's place on the page, as `boundingBox()` gives it. */

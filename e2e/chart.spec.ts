@@ -1,4 +1,4 @@
-import { expect, PATHS, test, type App } from './fixtures';
+import { expect, PATHS, test, type App, UNTIL_CLEARED } from './fixtures';
 import { SEEDED } from './transactionHelpers';
 
 async function openAccount(app: App, name: RegExp): Promise<void> {
@@ -62,13 +62,27 @@ test('the account chart: five dots with their amounts and times, one, or none', 
   await expect(page.getByRole('img')).toHaveCount(0);
 });
 
-test('a chart whose request fails says there is nothing to show', async ({ app, sandbox }) => {
+test('a chart whose request fails says so, not "No Transactions available"; "Try again" draws it', async ({
+  app,
+  sandbox,
+}) => {
   await app.signedIn();
   await app.dashboard.getByRole('button', { name: 'Details', exact: true }).click();
   await app.onPage('TransferAccountListScreen');
-  await sandbox.fault({ path: PATHS.accountTransactions + SEEDED.savings, status: 500 });
+  await sandbox.fault({
+    path: PATHS.accountTransactions + SEEDED.savings,
+    times: UNTIL_CLEARED,
+    status: 500,
+  });
   await openAccount(app, /Ordinary Savings/);
+  const page = app.route('AccountDetailsScreen');
+  // The chart and the activities each show the failure with their own "Try again".
+  await expect(page.getByRole('alert')).toHaveCount(2);
+  await expect(page.getByText('No Transactions available')).toHaveCount(0);
+  await app.checkScreen();
+  await sandbox.clearFaults();
+  await page.getByRole('button', { name: 'Try again' }).first().click();
   await expect(
-    app.route('AccountDetailsScreen').getByText('No Transactions available'),
+    page.getByRole('img', { name: /Latest deposits of the account, 5 points/ }),
   ).toBeVisible();
 });

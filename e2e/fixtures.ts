@@ -106,6 +106,12 @@ export interface FaultSpec {
   hold?: boolean;
 }
 
+/**
+ * A fault's `times` that outlasts any retry of the browser or of the app: the journey clears
+ * it with `Sandbox.clearFaults()` once it has asserted what the fault shows.
+ */
+export const UNTIL_CLEARED = 10_000;
+
 /** A call that a `hold` fault keeps waiting. */
 export interface HeldCall {
   fault: string;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, MEMBERS, PATHS, test, type App, type Sandbox } from './fixtures';
+import { expect, MEMBERS, PATHS, test, type App, type Sandbox, UNTIL_CLEARED } from './fixtures';
 
 const banners = (page: Page) => page.getByTestId('notification-banner');
 
@@ -66,8 +66,13 @@ test('a push shows a banner and is cached; its tap leads through the gate to the
   await expect.poll(() => app.stored('Cached-Notifications')).toBeUndefined();
   await app.checkScreen({ again: true });
 
-  // Back leads to the page the member was on.
-  await currentList(app).getByRole('button', { name: 'Back', exact: true }).click();
+  // The main-screen frame: menu and home, no back arrow and no version line.
+  await expect(currentList(app).getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(currentList(app).getByRole('button', { name: 'Home' })).toBeVisible();
+  await expect(currentList(app).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(currentList(app).locator('.bars-version-layer')).toHaveCount(0);
+  // The system back leads to the page the member was on.
+  await page.goBack();
   await app.atHome();
 });
 
@@ -92,7 +97,7 @@ test('a push while away leads, on return, through the gate to the list and back 
   await expect(currentList(app).getByText('No Body', { exact: true })).toBeVisible();
   await expect(page.locator('[data-route="PinValidationAuthScreen"]')).toHaveCount(0);
 
-  await currentList(app).getByRole('button', { name: 'Back', exact: true }).click();
+  await page.goBack();
   await app.atHome();
   await expect(app.tab('Profile')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.nav-shell')).toHaveCount(1);
@@ -266,16 +271,52 @@ test.describe('the notifications tab', () => {
       },
     ],
     ['a malformed body', { malformed: true }],
-    ['a dropped connection', { drop: true, times: 3 }],
+    ['a dropped connection', { drop: true }],
   ] as const) {
-    test(`${name} shows the empty message, no spinner`, async ({ app, sandbox }) => {
-      await sandbox.fault({ path: PATHS.notificationHistory + '*', times: 1, ...fault });
+    test(`${name} shows the failure, not the empty message; "Try again" lists them`, async ({
+      app,
+      sandbox,
+    }) => {
+      await sandbox.fault({
+        path: PATHS.notificationHistory + '*',
+        times: UNTIL_CLEARED,
+        ...fault,
+      });
       await app.signedIn();
       const tab = await openTab(app);
-      await expect(tab.getByText('No notification available', { exact: true })).toBeVisible();
+      await expect(tab.getByRole('alert')).toHaveText(/^Error: \S/);
+      await expect(tab.getByText('No notification available', { exact: true })).toHaveCount(0);
       await expect(tab.getByRole('progressbar')).toHaveCount(0);
+      await app.checkScreen();
+      await sandbox.clearFaults();
+      await tab.getByRole('button', { name: 'Try again', exact: true }).click();
+      await expect(tab.locator('.ntf-card')).toHaveCount(8);
+      await expect(tab.getByRole('alert')).toHaveCount(0);
     });
   }
+
+  test('a failed pull keeps the cards and says they could not be refreshed', async ({
+    app,
+    sandbox,
+  }) => {
+    await app.signedIn();
+    const tab = await openTab(app);
+    const cards = tab.locator('.ntf-card');
+    await expect(cards).toHaveCount(8);
+    await sandbox.fault({
+      path: PATHS.notificationHistory + '*',
+      times: UNTIL_CLEARED,
+      status: 500,
+    });
+    await pullDown(app.page, tab);
+    await expect(tab.getByText(/^Could not refresh: \S/)).toBeVisible();
+    await expect(cards).toHaveCount(8);
+    await app.checkScreen({ again: true });
+    await sandbox.clearFaults();
+    await pullDown(app.page, tab);
+    await expect(tab.getByText(/^Could not refresh/)).toHaveCount(0);
+    await expect(cards).toHaveCount(8);
+  });
 
   test('a bad entry is left out; a 401 on a refresh ends the session', async ({ app, sandbox }) => {
     await sandbox.setNotifications('CUST-0001', [
@@ -312,7 +353,7 @@ test('a tap while the gate of a return is open opens no second gate: that one le
   await app.typeOnKeypad(MEMBERS.full.pin);
   await app.onPage('PushNotificationScreen');
   await expect(currentList(app).locator('.ntf-card-title')).toHaveText(['During the gate']);
-  await currentList(app).getByRole('button', { name: 'Back', exact: true }).click();
+  await page.goBack();
   await app.atHome();
   await expect(page.locator('.nav-shell')).toHaveCount(1);
 });

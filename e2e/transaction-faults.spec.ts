@@ -1,4 +1,4 @@
-import { expect, MEMBERS, PATHS, test, type FaultSpec } from './fixtures';
+import { expect, MEMBERS, PATHS, test, type FaultSpec, UNTIL_CLEARED } from './fixtures';
 import { homeRows, pull, SEEDED } from './transactionHelpers';
 
 const LIST = PATHS.customerTransactions + MEMBERS.full.customerId;
@@ -6,26 +6,36 @@ const DETAILS = PATHS.transactionDetails + SEEDED.newest;
 
 const listFaults: [string, Omit<FaultSpec, 'path'>][] = [
   ['a 500', { status: 500, body: { message: 'Core banking offline' } }],
-  // The browser sends a GET again when its connection drops (more than once under load).
-  ['a dropped connection', { drop: true, times: 6 }],
+  // Every request to the list drops until the fault is cleared, whatever the browser retries.
+  ['a dropped connection', { drop: true }],
   ['a malformed body', { malformed: true }],
   ['a reply without "data"', { status: 200, body: { statusCode: 200, message: 'ok' } }],
 ];
 
 for (const [label, fault] of listFaults) {
-  test(`the home's list after ${label}: "No Transactions available"; a pull brings the list`, async ({
+  test(`the home's list after ${label}: the failure, not "No Transactions available"; "Try again" brings the list`, async ({
     app,
     sandbox,
   }) => {
-    await sandbox.fault({ path: LIST, ...fault });
+    await sandbox.fault({ path: LIST, times: UNTIL_CLEARED, ...fault });
     await app.signedIn();
-    await expect(app.dashboard.getByText('No Transactions available')).toBeVisible();
+    await expect(app.dashboard.getByRole('alert')).toHaveText(/^Error: \S/);
+    await expect(app.dashboard.getByText('No Transactions available')).toHaveCount(0);
     await sandbox.clearFaults();
-    await pull(app, app.dashboard.locator('.txn-list-area'));
+    await app.dashboard.getByRole('button', { name: 'Try again', exact: true }).click();
     await expect(homeRows(app)).toHaveCount(10);
     await expect(app.home).toBeVisible();
   });
 }
+
+test('after a failure a pull brings the list too', async ({ app, sandbox }) => {
+  await sandbox.fault({ path: LIST, times: UNTIL_CLEARED, status: 500 });
+  await app.signedIn();
+  await expect(app.dashboard.getByRole('alert')).toBeVisible();
+  await sandbox.clearFaults();
+  await pull(app, app.dashboard.locator('.txn-list-area'));
+  await expect(homeRows(app)).toHaveCount(10);
+});
 
 test('a list whose envelope says 401 shows "Session Expired"', async ({ app, sandbox }) => {
   await sandbox.fault({
@@ -63,7 +73,7 @@ test('an unreadable 200 is not stored: the next pull asks the back end again', a
     body: { data: [], statusCode: 200, message: null, status: 'success' },
   });
   await app.signedIn();
-  await expect(app.dashboard.getByText('No Transactions available')).toBeVisible();
+  await expect(app.dashboard.getByRole('alert')).toHaveText(/^Error: \S/);
   expect(await app.stored('cachedTransactions')).toBeUndefined();
   await pull(app, app.dashboard.locator('.txn-list-area'));
   await expect(homeRows(app)).toHaveCount(10);

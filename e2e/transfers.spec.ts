@@ -1,6 +1,16 @@
 import type { Locator } from '@playwright/test';
 import { firstBox, inside, overlap } from './boxes';
-import { expect, MEMBERS, PATHS, SANDBOX_URL, test, type App, type Sandbox } from './fixtures';
+import {
+  BAR_COLOURS,
+  expect,
+  MEMBERS,
+  PATHS,
+  SANDBOX_URL,
+  test,
+  type App,
+  type Sandbox,
+  UNTIL_CLEARED,
+} from './fixtures';
 import { downloaded, expectPdf, SEEDED } from './transactionHelpers';
 
 const OPS = PATHS.accounts.replace('Account/Customer/', 'ThirdPartyOperations/');
@@ -169,24 +179,67 @@ test("a contact saved under another name goes on with the holder's name", async 
   await expect(amountPage(app).getByText('AUNTIE MARIE')).toHaveCount(0);
 });
 
-test.describe('lookup faults: "Account Does Not Exist", the number kept', () => {
-  for (const [what, fault] of [
-    ['an unowned number', null],
-    ['a server error', { status: 500 }],
-    // The browser sends a request again once when its connection drops.
-    ['a dropped connection', { drop: true, times: 6 }],
+test.describe('lookup faults: "Account Does Not Exist" only for a 404, the number kept', () => {
+  for (const [what, fault, text, colour] of [
+    ['an unowned number', null, 'Account Does Not Exist', BAR_COLOURS.orange],
+    [
+      'a server error',
+      { status: 500 },
+      'Server error 500: the account could not be checked',
+      BAR_COLOURS.red,
+    ],
+    ['a dropped connection', { drop: true }, 'Network Failure', BAR_COLOURS.red],
   ] as const) {
     test(what, async ({ app, sandbox }) => {
       await app.signedIn();
       await openHub(app);
-      if (fault) await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, times: 1, ...fault });
+      if (fault) {
+        await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, times: UNTIL_CLEARED, ...fault });
+      }
       await toAmount(app, fault ? RECEIVER : UNOWNED);
-      await expect(app.page.getByText('Account Does Not Exist')).toBeVisible();
+      await expect(app.message).toHaveText(text);
+      await expect(app.message).toHaveCSS('background-color', colour);
       await app.checkScreen();
+      await sandbox.clearFaults();
       await expect(entry(app).getByLabel('Account number')).toContainText(
         (fault ? RECEIVER : UNOWNED).replace(/(\d{4})(?=\d)/g, '$1 '),
       );
       await expect(app.page.locator('.widgets-busy-overlay')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a saved contact checked on a tap: "Account Does Not Exist" only for a 404', () => {
+  for (const [what, number, fault, text, colour] of [
+    ['an unowned number', UNOWNED, null, 'Account Does Not Exist', BAR_COLOURS.orange],
+    [
+      'a server error',
+      RECEIVER,
+      { status: 500 },
+      'Server error 500: the account could not be checked',
+      BAR_COLOURS.red,
+    ],
+  ] as const) {
+    test(what, async ({ app, sandbox }) => {
+      await app.signedIn();
+      await openHub(app);
+      await hub(app).getByRole('button', { name: 'Add contact' }).click();
+      await app.onPage('AddAContactScreen');
+      const add = app.route('AddAContactScreen');
+      await add.getByLabel('Account Number').fill(number);
+      await add.getByLabel('Name').fill('Auntie Marie');
+      await add.getByRole('button', { name: 'Validate' }).click();
+      await add.getByRole('button', { name: /View All/ }).click();
+      await app.onPage('ListRecentTransfersScreen');
+      if (fault) {
+        await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, times: UNTIL_CLEARED, ...fault });
+      }
+      const contacts = app.route('ListRecentTransfersScreen');
+      await contacts.getByRole('button', { name: /AUNTIE MARIE/ }).click();
+      await expect(app.message).toHaveText(text);
+      await expect(app.message).toHaveCSS('background-color', colour);
+      await sandbox.clearFaults();
+      await expect(contacts.getByRole('button', { name: /AUNTIE MARIE/ })).toBeVisible();
     });
   }
 });

@@ -1,5 +1,5 @@
-import { overlap, type Box } from './boxes';
-import { expect, MEMBERS, test, type App, type Member } from './fixtures';
+import { overlap, SCREEN_SIZES, type Box } from './boxes';
+import { expect, MEMBERS, test, type App, type Member, UNTIL_CLEARED } from './fixtures';
 import { pull } from './transactionHelpers';
 
 const NOTICES = '/Api/Gateway/Dravik/Transaction/api/v1/WithdrawalNotification';
@@ -148,10 +148,17 @@ test('a failed list can be pulled to load again; a 401 on the list signs out', a
   app,
   sandbox,
 }) => {
-  await sandbox.fault({ path: LIST_OF('CUST-0001'), status: 500, body: { message: 'down' } });
+  await sandbox.fault({
+    path: LIST_OF('CUST-0001'),
+    times: UNTIL_CLEARED,
+    status: 500,
+    body: { message: 'down' },
+  });
   await app.signedIn(MEMBERS.full);
   const tab = await openNoticesTab(app);
-  await expect(tab.getByText('No Transactions available')).toBeVisible();
+  await expect(tab.getByRole('alert')).toHaveText(/^Error: \S/);
+  await expect(tab.getByText('No Transactions available')).toHaveCount(0);
+  await sandbox.clearFaults();
   await pull(app, tab.locator('.snw-list-pull'));
   await expect(cards(app)).toHaveCount(4);
   await expect(tab.getByTestId('snw-count')).toHaveText('Transaction Notifications: 4');
@@ -397,16 +404,7 @@ const boxes = async (locator: ReturnType<App['route']>) =>
     }),
   )) as Box[];
 
-for (const size of [
-  { viewport: { width: 360, height: 640 } },
-  { viewport: { width: 412, height: 915 } },
-  {
-    viewport: { width: 1280, height: 720 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  },
-]) {
+for (const size of SCREEN_SIZES) {
   test.describe(`${size.viewport.width}×${size.viewport.height}`, () => {
     test.use(size);
     test('the cards and the details rows lay out without overlaps', async ({ app }) => {

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import {
   NotSentFailure,
   SocketFailure,
+  TimeoutFailure,
   setTransport,
   type OutgoingRequest,
 } from '../services/NetworkService';
@@ -16,6 +17,10 @@ export interface HeldRequest {
   drop(): Promise<void>;
   /** Fails the request as a connection lost once it was sent, inside act. */
   lose(): Promise<void>;
+  /** Answers with a body as it is (not JSON, say), inside act. */
+  answerRaw(status: number, text: string): Promise<void>;
+  /** Fails the request as one that got no answer within the time limit, inside act. */
+  timeOut(): Promise<void>;
 }
 
 /** A back end that holds every request until the test answers it, to look at the states between. */
@@ -31,6 +36,10 @@ export function heldBackend(): HeldRequest[] {
             act(async () => {
               resolve({ statusCode: status, body: JSON.stringify(body) });
             }),
+          answerRaw: (status, text) =>
+            act(async () => {
+              resolve({ statusCode: status, body: text });
+            }),
           drop: () =>
             act(async () => {
               reject(new NotSentFailure('Connection refused'));
@@ -38,6 +47,10 @@ export function heldBackend(): HeldRequest[] {
           lose: () =>
             act(async () => {
               reject(new SocketFailure('Connection reset'));
+            }),
+          timeOut: () =>
+            act(async () => {
+              reject(new TimeoutFailure('No answer within 30000 ms'));
             }),
         });
       }),

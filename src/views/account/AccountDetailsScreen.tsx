@@ -10,13 +10,12 @@ import {
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import type { AccountModel } from '../../models/AccountModel';
 import type { ThirdPartyTransactionModel } from '../../models/TransactionModel';
-import { failureText } from '../../services/failures';
 import { accountTransactionsQuery } from '../../services/queries';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { LineChartSample } from '../statistics/LineChartSample';
 import { TransactionCardWidget } from '../transaction_history/TransactionCardWidget';
+import { listFailure } from '../widgets/ListStates';
 import { ShimmerBody, ShimmerLoader } from '../widgets/Shimmer';
-import '../error/error.css';
 import './ListAccountsScreen.css';
 
 export interface AccountDetailsScreenProps {
@@ -82,18 +81,11 @@ export function AccountDetailsScreen({ balance, account }: AccountDetailsScreenP
         <hr className="accounts-divider" />
         <LineChartSample accountId={account.id} {...ACCOUNT_CHART_COLOURS} />
         <p className="accounts-graph-date">{graphDate}</p>
-        {transactions.status === 'error' && list === undefined ? (
-          <div className="accounts-failure" role="alert">
-            <p className="accounts-message-inline">Error: {failureText(transactions.error)}</p>
-            <button
-              type="button"
-              className="error-raised-button"
-              onClick={() => void transactions.refetch()}
-            >
-              Try again
-            </button>
-          </div>
-        ) : transactions.status === 'pending' ? (
+        {transactions.status === 'error' &&
+        list === undefined &&
+        transactions.fetchStatus !== 'fetching' ? (
+          listFailure(transactions.error, () => void transactions.refetch())
+        ) : list === undefined ? (
           <ShimmerLoader>
             <ShimmerBody />
           </ShimmerLoader>

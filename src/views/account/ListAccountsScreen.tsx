@@ -10,10 +10,9 @@ import { SettingAccountDetailsScreen } from '../settings/SettingAccountDetailsSc
 import { Icon } from '../widgets/Icons';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { DisplayAccountCardsInfosWidget } from './DisplayAccountCardsInfosWidget';
-import { accountsFailure, noAccounts } from './accountsStates';
+import { noAccounts } from './accountsStates';
 import { useCacheFirstQuery } from '../widgets/query';
 import { QueryView } from '../widgets/QueryView';
-import '../error/error.css';
 import './ListAccountsScreen.css';
 
 export interface ListAccountsScreenProps {
@@ -42,12 +41,7 @@ export function ListAccountsScreen({ customerId, title }: ListAccountsScreenProp
     );
 
   const body = (
-    <QueryView
-      query={accounts}
-      error={accountsFailure}
-      isEmpty={(list) => list.length === 0}
-      empty={noAccounts}
-    >
+    <QueryView query={accounts} isEmpty={(list) => list.length === 0} empty={noAccounts}>
       {(list) => (
         <ul className="accounts-list">
           {list.map((account, i) => (

@@ -37,8 +37,7 @@ import {
   transferTitle,
 } from './accountPicker';
 import { DisplayAccountCardsInfosWidget } from './DisplayAccountCardsInfosWidget';
-import { accountsFailure, noAccounts } from './accountsStates';
-import '../error/error.css';
+import { noAccounts } from './accountsStates';
 import './ListAccountsScreen.css';
 
 export interface TransferAccountListScreenProps {
@@ -170,7 +169,6 @@ export function TransferAccountListScreen({
           <QueryView
             query={accounts}
             loading={<Spinner label="Loading accounts" />}
-            error={accountsFailure}
             isEmpty={(list) => list.length === 0}
             empty={noAccounts}
           >

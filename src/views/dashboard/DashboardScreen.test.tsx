@@ -62,6 +62,8 @@ async function openHome() {
 }
 
 const balance = () => screen.getByTestId('balance-value').textContent;
+/** The balance card: the home's list below it has a "Try again" of its own. */
+const card = () => within(screen.getByRole('region', { name: 'Total balance' }));
 
 async function tapEye() {
   await act(async () => {
@@ -245,7 +247,7 @@ describe('PreDashboardWidget', () => {
       expect(screen.getByText('Balance unavailable')).toBeVisible();
 
       balanceReply = async () => totalBalance('xaf 1,250.0');
-      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      fireEvent.click(card().getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(balance()).toBe('XAF 1,250.0'));
       expect(screen.queryByText('Balance unavailable')).toBeNull();
       expect(screen.getByText('Balance')).toBeVisible();
@@ -272,7 +274,7 @@ describe('PreDashboardWidget', () => {
     await openHome();
     expect(balance()).toBe('- - - - -');
     expect(screen.getByText('Show Balance')).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(card().queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it.each([

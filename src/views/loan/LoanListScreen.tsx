@@ -187,7 +187,10 @@ function lowerBoxMenu(context: PageContext, props: RepaySheetProps): void {
   void context.navigator.push({ ...sheetRoute(<RepaySheet {...props} />), name: 'RepaySheet' });
 }
 
-/** The member's loan applications; with `canRepay`, each with a "Pay" button. */
+/**
+ * The member's loan applications; with `canRepay`, each with a "Pay" button. "No Loan
+ * Available" only for a list that came back empty; a failed read shows its failure.
+ */
 export function LoanListScreen({
   canRepay,
   title,
@@ -220,7 +223,6 @@ export function LoanListScreen({
               <Spinner />
             </div>
           }
-          error={() => none}
           isEmpty={(loans) => loans.length === 0}
           empty={none}
         >

@@ -269,13 +269,25 @@ describe('loan list', () => {
     expect(screen.queryByRole('button', { name: 'Pay' })).toBeNull();
   });
 
-  it.each([
-    ['an empty list', { status: 200, body: { data: [] } } as const],
-    ['a refusal', { status: 500, body: { message: 'Down' } } as const],
-  ])('%s shows "No Loan Available"', async (_what, reply) => {
-    backend.on(LIST, reply);
+  it('an empty list shows "No Loan Available"', async () => {
+    backend.on(LIST, { status: 200, body: { data: [] } });
     loanList(true);
     expect(await screen.findByText('No Loan Available')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { message: 'Down' } } as const],
+    ['"data" null', { status: 200, body: { data: null } } as const],
+    ['an unreadable body', { status: 200, raw: '<html>' } as const],
+  ])('%s shows the failure, not "No Loan Available"; "Try again" loads', async (_w, reply) => {
+    backend.on(LIST, reply);
+    loanList(true);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Error: \S/);
+    expect(screen.queryByText('No Loan Available')).toBeNull();
+    backend.on(LIST, { status: 200, body: { data: [loan({})] } });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: /XAF 250\.0/ })).toBeVisible();
   });
 });
 

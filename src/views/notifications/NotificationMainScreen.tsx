@@ -4,6 +4,7 @@ import { usePageContext } from '../../app/navigation';
 import type { ThirdPartyNotificationModel } from '../../models/NotificationResponseModelList';
 import { notificationsQuery, queryKeys } from '../../services/queries';
 import { BodyAppBarWidgetMainScreen } from '../bars/BodyAppBarWidgetMainScreen';
+import { listFailure, RefreshFailedNote } from '../widgets/ListStates';
 import { PagedList } from '../widgets/PagedList';
 import { Spinner } from '../widgets/Spinner';
 import { NotificationCard } from './NotificationCard';
@@ -41,8 +42,8 @@ const renderCard = (n: ThirdPartyNotificationModel) => (
 
 /**
  * The history, asked for once and shown eight at a time as the member reaches the end, at most
- * thirty. A pull-down asks again; a failed answer shows the cards of the last good one, or the
- * empty message.
+ * thirty. A pull-down asks again; a failed answer keeps the cards of the last good one under a
+ * note that they could not be refreshed, or, with none, shows the failure and "Try again".
  */
 export function GeneralNotificationScreen(): ReactNode {
   const context = usePageContext();
@@ -54,27 +55,33 @@ export function GeneralNotificationScreen(): ReactNode {
     return query.refetch();
   };
   const items = query.data?.data.slice(0, MAX_SHOWN) ?? [];
-  const firstLoad = query.data === undefined && query.isFetching;
+  const failed = query.status === 'error' ? query.error : null;
+
+  const footer =
+    items.length > 0 ? null : query.data !== undefined ? (
+      <p className="ntf-empty">No notification available</p>
+    ) : failed && !query.isFetching ? (
+      listFailure(failed, () => void refresh())
+    ) : (
+      <div className="ntf-loading">
+        <Spinner label="Loading notifications" stroke={1.5} />
+      </div>
+    );
 
   return (
-    <PagedList
-      className="ntf-paged"
-      label="Notifications"
-      items={items}
-      pageSize={STEP}
-      keyOf={(n, i) => `${n.id}-${i}`}
-      renderItem={renderCard}
-      onRefresh={refresh}
-      footer={
-        items.length > 0 ? null : firstLoad ? (
-          <div className="ntf-loading">
-            <Spinner label="Loading notifications" stroke={1.5} />
-          </div>
-        ) : (
-          <p className="ntf-empty">No notification available</p>
-        )
-      }
-    />
+    <>
+      {failed && query.data !== undefined && <RefreshFailedNote error={failed} />}
+      <PagedList
+        className="ntf-paged"
+        label="Notifications"
+        items={items}
+        pageSize={STEP}
+        keyOf={(n, i) => `${n.id}-${i}`}
+        renderItem={renderCard}
+        onRefresh={refresh}
+        footer={footer}
+      />
+    </>
   );
 }
 

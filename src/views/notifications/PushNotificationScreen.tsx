@@ -3,7 +3,7 @@ import { log } from '../../common/utils/log';
 import type { Notifications } from '../../models/Notifications';
 import { dismissAllWebBanners } from '../../platform/localNotifications';
 import * as CacheNotificationHelper from '../../services/CacheNotificationHelper';
-import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
+import { BodyAppBarWidgetMainScreen } from '../bars/BodyAppBarWidgetMainScreen';
 import { NotificationCard } from './NotificationCard';
 import './notifications.css';
 
@@ -49,20 +49,23 @@ export function PushNotificationScreen({
   }, [notifications]);
 
   return (
-    <BodyAppBarWidget title="Current Notifications">
-      <ul className="ntf-list ntf-push-list" aria-label="Current notifications">
-        {(notifications ?? []).map((n, i) => (
-          <li key={i}>
-            <NotificationCard
-              title={n.title}
-              subtitle="Tap to expand"
-              body={n.body}
-              bodyInset={0.05}
-            />
-          </li>
-        ))}
-      </ul>
-    </BodyAppBarWidget>
+    <BodyAppBarWidgetMainScreen title="Current Notifications" showHomeButton>
+      {/* Opened on its own, outside the home shell and its main landmark. */}
+      <main className="ntf-push-main">
+        <ul className="ntf-list ntf-push-list" aria-label="Current notifications">
+          {(notifications ?? []).map((n, i) => (
+            <li key={i}>
+              <NotificationCard
+                title={n.title}
+                subtitle="Tap to expand"
+                body={n.body}
+                bodyInset={0.05}
+              />
+            </li>
+          ))}
+        </ul>
+      </main>
+    </BodyAppBarWidgetMainScreen>
   );
 }
 

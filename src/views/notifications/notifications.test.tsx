@@ -77,16 +77,49 @@ describe('the notifications tab', () => {
     expect(backend.sent(HISTORY)).toHaveLength(1);
   });
 
-  it.each([
-    ['no entries', { status: 200, body: reply([]) }],
-    ['"data" null', { status: 200, body: reply(null) }],
-    ['a 500', { status: 500, body: { message: 'Internal server error' } }],
-    ['a dropped connection', 'socket' as const],
-  ])('shows the empty message for %s, without a spinner', async (_name, answer) => {
-    new FakeBackend().on(HISTORY, answer);
+  it('shows the empty message for no entries, without a spinner', async () => {
+    new FakeBackend().on(HISTORY, { status: 200, body: reply([]) });
     renderPage(<NotificationMainScreen title="Notifications" />);
     expect(await screen.findByText('No notification available')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['"data" null', { status: 200, body: reply(null) }],
+    ['a 500', { status: 500, body: { message: 'Internal server error' } }],
+    ['an unreadable body', { status: 200, raw: 'not json' }],
+    ['a dropped connection', 'socket' as const],
+  ])('shows the failure for %s, not the empty message; "Try again" loads', async (_n, answer) => {
+    const backend = new FakeBackend().on(HISTORY, answer, {
+      status: 200,
+      body: reply(entries(2)),
+    });
+    renderPage(<NotificationMainScreen title="Notifications" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Error: \S/);
+    expect(screen.queryByText('No notification available')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cards()).toBe(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(backend.sent(HISTORY)).toHaveLength(2);
+  });
+
+  it('a failed pull keeps the cards and says they could not be refreshed', async () => {
+    new FakeBackend().on(
+      HISTORY,
+      { status: 200, body: reply(entries(3)) },
+      { status: 500, body: { message: 'Internal server error' } },
+      { status: 200, body: reply(entries(4, 'Again')) },
+    );
+    renderPage(<NotificationMainScreen title="Notifications" />);
+    await waitFor(() => expect(cards()).toBe(3));
+    pullDown();
+    expect(await screen.findByRole('status')).toHaveTextContent(/^Could not refresh: \S/);
+    expect(cards()).toBe(3);
+    pullDown();
+    await waitFor(() => expect(titles()[0]).toBe('Again title 1'));
+    expect(screen.queryByText(/Could not refresh/)).toBeNull();
   });
 
   it('shows a spinner while the first answer is awaited', async () => {

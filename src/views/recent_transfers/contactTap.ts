@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import type { PageContext } from '../../app/navigation';
 import { pushRoute } from '../../app/routes';
-import { BrandColors } from '../../common/utils/theme';
 import type { AccountModel } from '../../models/AccountModel';
 import type { TransferParameterModel } from '../../models/TransferParameterModel';
 import { ContactScreenModel } from '../../models/viewModels';
 import * as TransactionService from '../../services/TransactionService';
 import { DialogDisplay } from '../widgets/DialogDisplay';
+import { holderCheckMessage } from '../transfer/holderCheck';
 
 export interface ContactListProps {
   transferParameters: TransferParameterModel;
@@ -49,11 +49,8 @@ export function useContactTap(
             }),
           );
         } else {
-          DialogDisplay.executeDialog(
-            context,
-            'Account Does Not Exist',
-            BrandColors.refusedPinOrange,
-          );
+          const failure = holderCheckMessage(holder.statusCode);
+          if (failure) DialogDisplay.executeDialog(context, failure.message, failure.color);
         }
       } finally {
         checking.current = false;

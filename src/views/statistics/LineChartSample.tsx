@@ -15,6 +15,7 @@ import { argbToCss } from '../../common/utils/HexColor';
 import { log } from '../../common/utils/log';
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import { accountStatsQuery } from '../../services/queries';
+import { listFailure } from '../widgets/ListStates';
 import { CardBodyLoader, ShimmerLoader } from '../widgets/Shimmer';
 import {
   curvePath,
@@ -61,7 +62,10 @@ const TOOLTIP_PAD_X = 16;
 const TOOLTIP_PAD_Y = 8;
 const TOOLTIP_MAX_WIDTH = 120;
 
-/** The latest deposits of one account as a line chart, with amounts above and times below. */
+/**
+ * The latest deposits of one account as a line chart, with amounts above and times below. A
+ * read that failed shows its reason and "Try again", never the empty text.
+ */
 export function LineChartSample({
   accountId,
   accentColor1,
@@ -76,7 +80,9 @@ export function LineChartSample({
 
   const entries = useMemo(() => (stats.data ? latestEntries(stats.data) : []), [stats.data]);
 
-  if (stats.status === 'pending') {
+  // Asked again after a failure: the placeholder until it answers.
+  const retrying = stats.status === 'error' && stats.fetchStatus === 'fetching';
+  if (stats.status === 'pending' || retrying) {
     return (
       <div className="chart-loading" style={{ height: screenHeight * 0.3 }}>
         <ShimmerLoader>
@@ -84,6 +90,9 @@ export function LineChartSample({
         </ShimmerLoader>
       </div>
     );
+  }
+  if (stats.status === 'error') {
+    return listFailure(stats.error, () => void stats.refetch());
   }
   if (entries.length === 0) {
     return <p className="chart-message">No Transactions available</p>;

@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../common/utils/Storage';
 import { setTransport } from '../../services/NetworkService';
@@ -131,19 +131,37 @@ describe('LineChartSample', () => {
     expect(img.innerHTML).not.toMatch(/NaN/);
   });
 
+  it('no entries: "No Transactions available"', async () => {
+    chart();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await requests[0]!.answer(200, reply([]));
+    expect(await screen.findByText('No Transactions available')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it.each<[string, (r: HeldRequest) => Promise<void>]>([
-    ['no entries', (r) => r.answer(200, reply([]))],
-    ['a failed request', (r) => r.answer(500, { message: 'down' })],
+    ['a 500', (r) => r.answer(500, { message: 'down' })],
+    ['an unreadable body', (r) => r.answerRaw(200, 'not json')],
+    ['"data" null', (r) => r.answer(200, { ...reply([]), data: null })],
     [
       'a point without an amount',
       (r) => r.answer(200, reply([{ createdDate: '2024-05-01T10:00:00' }])),
     ],
     ['a dropped connection', (r) => r.drop()],
-  ])('%s: "No Transactions available"', async (_label, answer) => {
+    ['no answer within the time limit', (r) => r.timeOut()],
+  ])('%s: the failure and "Try again", not the empty text; a retry draws', async (_l, fail) => {
     chart();
     await waitFor(() => expect(requests).toHaveLength(1));
-    await answer(requests[0]!);
-    expect(await screen.findByText('No Transactions available')).toBeVisible();
+    await fail(requests[0]!);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Error: \S/);
+    expect(screen.queryByText('No Transactions available')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    // Asked again: loading, not the old failure.
+    expect(screen.queryByRole('alert')).toBeNull();
+    await requests[1]!.answer(200, reply([entry(1, 100)]));
+    expect(await screen.findByRole('img', { name: /1 point/ })).toBeVisible();
   });
 
   it('zero and negative amounts draw without NaN', async () => {

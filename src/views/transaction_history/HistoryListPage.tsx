@@ -63,8 +63,8 @@ export function HistoryListPage({
     <BodyAppBarWidget title={title} floatingActionButton={button}>
       <div className="hist-page">
         <TransactionHistoryHeroHelper
-          transactionCount={transactions.length}
-          categoryCount={categoryCount(transactions, categoryCap)}
+          transactionCount={list && transactions.length}
+          categoryCount={list && categoryCount(transactions, categoryCap)}
         />
         <TransactionListArea
           className="hist-list"

@@ -25,11 +25,12 @@ export function lastTransactionsText(transactionCount: number): string {
 }
 
 export interface TransactionHistoryHeroHelperProps {
-  transactionCount: number;
-  categoryCount: number;
+  /** Absent while the list is not known (loading, or its read failed): no count is shown. */
+  transactionCount?: number;
+  categoryCount?: number;
 }
 
-/** Today's date, how many transactions, how many in the counted categories. */
+/** Today's date and, once the list is known, how many transactions and counted categories. */
 export function TransactionHistoryHeroHelper({
   transactionCount,
   categoryCount,
@@ -37,8 +38,12 @@ export function TransactionHistoryHeroHelper({
   return (
     <section className="hist-hero" aria-label="Summary">
       <p className="hist-hero-date">{UIFormatter.formatDate(new Date())}</p>
-      <p className="hist-hero-count">{lastTransactionsText(transactionCount)}</p>
-      <p className="hist-hero-categories">Categories: {categoryCount}</p>
+      {transactionCount !== undefined && (
+        <p className="hist-hero-count">{lastTransactionsText(transactionCount)}</p>
+      )}
+      {categoryCount !== undefined && (
+        <p className="hist-hero-categories">Categories: {categoryCount}</p>
+      )}
     </section>
   );
 }

@@ -20,9 +20,10 @@ export interface TransactionListAreaProps {
 }
 
 /**
- * A list of transactions that refreshes when pulled: its ten newest as cards, or the list
- * message when the read failed or gave nothing. A pull asks again at once, also while an
- * earlier request still hangs, and ends without waiting for the answer.
+ * A list of transactions that refreshes when pulled: its ten newest as cards, the failure and
+ * "Try again" when the read failed, or the list message when it gave nothing. A pull asks
+ * again at once, also while an earlier request still hangs, and ends without waiting for the
+ * answer.
  */
 export function TransactionListArea({
   query,
@@ -37,7 +38,6 @@ export function TransactionListArea({
     () => (query.data ? newestFirst(query.data.data).slice(0, SHOWN_TRANSACTIONS) : []),
     [query.data],
   );
-  const message = <ErrorOrNoTransactionMessageWidget snapshot={query} />;
 
   return (
     <PullToRefresh
@@ -54,9 +54,8 @@ export function TransactionListArea({
         <QueryView
           query={query}
           loading={loading}
-          error={() => message}
           isEmpty={(list) => list.data.length === 0}
-          empty={message}
+          empty={<ErrorOrNoTransactionMessageWidget snapshot={query} />}
         >
           {() => (
             <ul className="txn-list" aria-label={label}>

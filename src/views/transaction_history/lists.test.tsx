@@ -4,7 +4,7 @@ import { resolvedPage } from '../../app/routes';
 import { Storage } from '../../common/utils/Storage';
 import { ThirdPartyTransactionModel } from '../../models/TransactionModel';
 import { setTransport } from '../../services/NetworkService';
-import { heldBackend } from '../../test/heldBackend';
+import { heldBackend, type HeldRequest } from '../../test/heldBackend';
 import { renderPage, stackNames } from '../../test/render';
 import { freshStorage } from '../../test/storage';
 import { DashboardTransactionHistoryWidget } from '../dashboard/DashboardTransactionHistoryWidget';
@@ -13,6 +13,7 @@ import {
   ErrorOrNoTransactionMessageWidget,
   type TransactionListState,
 } from './ErrorOrNoTransactionMessageWidget';
+import { AllTransactionDetailsScreen } from './AllTransactionDetailsScreen';
 import { TransactionCardWidget } from './TransactionCardWidget';
 import { categoryCount, lastTransactionsText } from './TransactionHistoryHeroHelper';
 
@@ -192,11 +193,8 @@ describe('the last transactions of the home', () => {
     await waitFor(() => expect(rows()).toHaveLength(3));
   });
 
-  it.each<[string, (r: ReturnType<typeof heldBackend>[number]) => Promise<void>, string]>([
+  it.each<[string, (r: HeldRequest) => Promise<void>, string]>([
     ['an empty list', (r) => r.answer(200, reply([])), 'No Transactions available'],
-    ['a 500', (r) => r.answer(500, { message: 'down' }), 'No Transactions available'],
-    ['a dropped connection', (r) => r.drop(), 'No Transactions available'],
-    ['no "data"', (r) => r.answer(200, { statusCode: 200 }), 'No Transactions available'],
     ['an envelope saying 401', (r) => r.answer(200, reply([], 401)), 'Session Expired'],
   ])('%s: its message', async (_label, answer, text) => {
     const requests = heldBackend();
@@ -204,7 +202,33 @@ describe('the last transactions of the home', () => {
     await waitFor(() => expect(requests).toHaveLength(1));
     await answer(requests[0]!);
     expect(await screen.findByText(text)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
+
+  it.each<[string, (r: HeldRequest) => Promise<void>]>([
+    ['a 500', (r) => r.answer(500, { message: 'down' })],
+    ['an unreadable body', (r) => r.answerRaw(200, '<html>')],
+    ['"data" null', (r) => r.answer(200, { ...reply([]), data: null })],
+    ['an empty object', (r) => r.answer(200, {})],
+    ['a dropped connection', (r) => r.drop()],
+    ['no answer within the time limit', (r) => r.timeOut()],
+  ])(
+    '%s: the failure and "Try again", never the empty text; a retry shows the list',
+    async (_label, fail) => {
+      const requests = heldBackend();
+      renderPage(<Home />);
+      await waitFor(() => expect(requests).toHaveLength(1));
+      await fail(requests[0]!);
+      expect(await screen.findByRole('alert')).toHaveTextContent(/^Error: \S/);
+      expect(screen.queryByText('No Transactions available')).toBeNull();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(requests).toHaveLength(2));
+      await requests[1]!.answer(200, reply([{ id: 'T1', createdDate: '2024-05-01T10:00:00' }]));
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('a pull while the request hangs asks again at once', async () => {
     const requests = heldBackend();
@@ -218,7 +242,38 @@ describe('the last transactions of the home', () => {
       fireEvent.pointerUp(area, { clientY: 120, pointerType: 'mouse' });
     });
     await waitFor(() => expect(requests).toHaveLength(2));
+    // Asked again: loading, not the old failure.
+    expect(screen.queryByRole('alert')).toBeNull();
     await requests[1]!.answer(200, reply([{ id: 'T1', createdDate: '2024-05-01T10:00:00' }]));
     await waitFor(() => expect(rows()).toHaveLength(1));
+  });
+});
+
+describe('a history page', () => {
+  function AllHistory() {
+    return (
+      <AllTransactionDetailsScreen
+        customerData={{ firstName: 'No ', lastName: 'Name' }}
+        parentContext={usePageContext()}
+      />
+    );
+  }
+
+  it('whose list failed shows no count and no categories; a retry brings both', async () => {
+    const requests = heldBackend();
+    renderPage(<AllHistory />);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await requests[0]!.answer(500, { message: 'down' });
+    expect(await screen.findByRole('alert')).toBeVisible();
+    const summary = screen.getByRole('region', { name: 'Summary' });
+    expect(summary).not.toHaveTextContent(/Transactions|Categories/);
+    expect(screen.getByRole('button', { name: 'Download statement' })).toBeDisabled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await requests[1]!.answer(200, reply([]));
+    expect(await screen.findByText('No Transactions available')).toBeVisible();
+    expect(summary).toHaveTextContent('Last 0 Transactions');
+    expect(summary).toHaveTextContent('Categories: 0');
   });
 });

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../app/navigation';
 import { pushRoute } from '../../app/routes';
-import { BrandColors } from '../../common/utils/theme';
 import type { AccountModel } from '../../models/AccountModel';
 import type { TransferParameterModel } from '../../models/TransferParameterModel';
 import { ContactScreenModel } from '../../models/viewModels';
@@ -9,6 +8,7 @@ import { addContact } from '../../services/savedContacts';
 import * as TransactionService from '../../services/TransactionService';
 import { BodyAppBarWidget } from '../bars/BodyAppBarWidget';
 import { DialogDisplay } from '../widgets/DialogDisplay';
+import { holderCheckMessage } from './holderCheck';
 import { TransparentScreen1 } from '../widgets/TransparentScreen1';
 import { Key, usePressedKey } from './keys';
 import { ACCOUNT_NUMBER_LENGTH, _formatNumber } from './transferRules';
@@ -76,11 +76,8 @@ export function AccountNumberInputScreen(props: AccountNumberInputScreenProps): 
           }),
         );
       } else {
-        DialogDisplay.executeDialog(
-          context,
-          'Account Does Not Exist',
-          BrandColors.refusedPinOrange,
-        );
+        const failure = holderCheckMessage(holder.statusCode);
+        if (failure) DialogDisplay.executeDialog(context, failure.message, failure.color);
       }
     } catch {
       // The session ended on a 401; the page is gone with it.

@@ -45,6 +45,11 @@ const common = {
   transferParameters: transferParametersMockData,
 };
 const RECEIVER = '3721001000002101';
+const ORANGE = 'rgb(255, 152, 0)';
+const RED = 'rgb(244, 67, 54)';
+/** The background of the message bar that shows `text`. */
+const barColour = (text: string) =>
+  (screen.getByText(text).closest('.snack-bar') as HTMLElement).style.backgroundColor;
 const LONG_NAME = 'Marie-Thérèse Ndongo-Essomba';
 
 function holder(statusCode: number): AccountHolderModel {
@@ -100,19 +105,21 @@ describe('AccountNumberInputScreen', () => {
     expect(display).toHaveTextContent('0000 0000 0000 0000');
   });
 
-  it.each([404, 500, 0])(
-    'a lookup answered %i: "Account Does Not Exist", the number kept',
-    async (status) => {
-      holderLookup.mockResolvedValue(holder(status));
-      const { nav } = renderPage(<AccountNumberInputScreen {...common} />, 'Entry');
-      keyNumber(RECEIVER);
-      key('Next');
-      expect(await screen.findByText('Account Does Not Exist')).toBeVisible();
-      expect(stackNames(nav)).not.toContain('TransferAmountInputScreen');
-      expect(screen.getByLabelText('Account number')).toHaveTextContent('3721 0010 0000 2101');
-      expect(await savedContacts('237670000001').get()).toEqual([]);
-    },
-  );
+  it.each([
+    [404, 'Account Does Not Exist', ORANGE],
+    [500, 'Server error 500: the account could not be checked', RED],
+    [0, 'Network Failure', RED],
+  ])('a lookup answered %i: %j, the number kept', async (status, text, colour) => {
+    holderLookup.mockResolvedValue(holder(status));
+    const { nav } = renderPage(<AccountNumberInputScreen {...common} />, 'Entry');
+    keyNumber(RECEIVER);
+    key('Next');
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(barColour(text)).toBe(colour);
+    expect(stackNames(nav)).not.toContain('TransferAmountInputScreen');
+    expect(screen.getByLabelText('Account number')).toHaveTextContent('3721 0010 0000 2101');
+    expect(await savedContacts('237670000001').get()).toEqual([]);
+  });
 
   it('a found holder is saved and opens the amount entry; a double tap asks once', async () => {
     const answer = deferred<AccountHolderModel>();
@@ -292,6 +299,18 @@ describe('the hub and the contact lists', () => {
     const { nav } = renderPage(<ListRecentTransfersScreen {...common} />, 'Contacts');
     fireEvent.click(await screen.findByRole('button', { name: /AUNTIE/ }));
     expect(await screen.findByText('Account Does Not Exist')).toBeVisible();
+    expect(barColour('Account Does Not Exist')).toBe(ORANGE);
     expect(stackNames(nav)).not.toContain('TransferAmountInputScreen');
+  });
+
+  it('a contact check that got no answer says so in red, not "Account Does Not Exist"', async () => {
+    await savedContacts('237670000001').set([`Auntie:${RECEIVER}`]);
+    holderLookup.mockResolvedValue(holder(0));
+    renderPage(<ListRecentTransfersScreen {...common} />, 'Contacts');
+    fireEvent.click(await screen.findByRole('button', { name: /AUNTIE/ }));
+    expect(await screen.findByText('Network Failure')).toBeVisible();
+    expect(barColour('Network Failure')).toBe(RED);
+    expect(screen.queryByText('Account Does Not Exist')).toBeNull();
+    expect(screen.getByRole('button', { name: /AUNTIE/ })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePageContext } from '../../app/navigation';
@@ -118,21 +118,33 @@ describe('AllPendingWithdrawalNotificationsScreen', () => {
   it.each<[string, Reply]>([
     ['a 500', { status: 500, body: { message: 'down' } }],
     ['no connection', 'socket'],
+    ['"data" null', { status: 200, body: envelope(null) }],
+    ['an unreadable body', { status: 200, raw: '<html>' }],
     [
       'a notice without "isExpired"',
       { status: 200, body: envelope([noticeJson({ isExpired: undefined })]) },
     ],
-  ])('a failed load (%s) can be pulled to load again', async (_what, reply) => {
-    backend.on(LIST, reply, { status: 200, body: envelope(notices(2)) });
-    open();
-    const message = await screen.findByText('No Transactions available');
-    pull(message);
-    await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(count()).toBe('Transaction Notifications: 2');
-    expect(backend.sent(LIST)).toHaveLength(2);
-  });
+  ])(
+    'a failed load (%s): the failure, no count, no "+"; "Try again" and a pull load again',
+    async (_what, reply) => {
+      backend.on(LIST, reply, reply, { status: 200, body: envelope(notices(2)) });
+      open();
+      const failure = await screen.findByRole('alert');
+      expect(failure).toHaveTextContent(/^Error: \S/);
+      expect(screen.queryByText('No Transactions available')).toBeNull();
+      expect(screen.queryByTestId('snw-count')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'New withdrawal notice' })).toBeNull();
 
-  it('an empty list can be pulled too, and a refresh that fails keeps the cards shown', async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(backend.sent(LIST)).toHaveLength(2));
+      pull(await screen.findByRole('alert'));
+      await waitFor(() => expect(cards()).toHaveLength(2));
+      expect(count()).toBe('Transaction Notifications: 2');
+      expect(backend.sent(LIST)).toHaveLength(3);
+    },
+  );
+
+  it('an empty list can be pulled too, and a refresh that fails keeps the cards and says so', async () => {
     backend.on(
       LIST,
       { status: 200, body: envelope([]) },
@@ -143,8 +155,7 @@ describe('AllPendingWithdrawalNotificationsScreen', () => {
     pull(await screen.findByText('No Transactions available'));
     await waitFor(() => expect(cards()).toHaveLength(1));
     pull(cards()[0]!);
-    await waitFor(() => expect(backend.sent(LIST)).toHaveLength(3));
-    await act(async () => undefined);
+    expect(await screen.findByRole('status')).toHaveTextContent(/^Could not refresh: \S/);
     expect(cards()).toHaveLength(1);
     expect(count()).toBe('Transaction Notifications: 1');
   });
@@ -155,14 +166,14 @@ describe('AllPendingWithdrawalNotificationsScreen', () => {
     await waitFor(() => expect(stackNames(nav)).toEqual(['SplashScreen']));
   });
 
-  it('spins while the first load runs, with a count of 0 and "+"', () => {
+  it('spins while the first load runs, with no count and no "+" yet', () => {
     backend.on(LIST, () => {
       throw new Error('held');
     });
     open();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(count()).toBe('Transaction Notifications: 0');
-    expect(screen.getByRole('button', { name: 'New withdrawal notice' })).toBeInTheDocument();
+    expect(screen.queryByTestId('snw-count')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'New withdrawal notice' })).toBeNull();
   });
 });
 

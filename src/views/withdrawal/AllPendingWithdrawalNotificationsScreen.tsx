@@ -10,6 +10,7 @@ import { BodyAppBarWidgetMainScreen } from '../bars/BodyAppBarWidgetMainScreen';
 import { Icon } from '../widgets/Icons';
 import { LoadIndicator } from '../widgets/LoadIndicator';
 import { PullToRefresh } from '../widgets/PullToRefresh';
+import { QueryView } from '../widgets/QueryView';
 import './withdrawal.css';
 
 export interface AllPendingWithdrawalNotificationsScreenProps {
@@ -37,7 +38,7 @@ export function intendedDateLabel(dateOfIntendedWithdrawal: string): string {
  * The member's withdrawal notices, the home shell's third page: today's date, how many
  * notices there are, and the first ten as cards in the back end's order. Pulling the list
  * down loads it again, whatever it shows. With no notice, "+" starts one through the account
- * picker.
+ * picker; a list that did not load shows its failure and "Try again", with no count and no "+".
  */
 export function AllPendingWithdrawalNotificationsScreen({
   parentContext,
@@ -68,25 +69,30 @@ export function AllPendingWithdrawalNotificationsScreen({
       }),
     );
 
-  let area: ReactNode;
-  if (list === undefined && notices.status === 'pending') {
-    area = LoadIndicator.buildLoadingIndicator(height);
-  } else if (!list || list.length === 0) {
-    area = <p className="snw-list-message">{NO_NOTICES}</p>;
-  } else {
-    area = (
-      <ul className="snw-list">
-        {list.slice(0, SHOWN_NOTICES).map((notice, i) => (
-          <li key={`${notice.id}-${i}`}>
-            <NoticeCard notice={notice} onOpen={() => openNotice(notice)} />
-          </li>
-        ))}
-      </ul>
-    );
-  }
+  const loading = list === undefined && notices.status === 'pending';
+  const area = (
+    <QueryView
+      query={notices}
+      loading={LoadIndicator.buildLoadingIndicator(height)}
+      isEmpty={(answer) => answer.data.length === 0}
+      empty={<p className="snw-list-message">{NO_NOTICES}</p>}
+    >
+      {(answer) => (
+        <ul className="snw-list">
+          {answer.data.slice(0, SHOWN_NOTICES).map((notice, i) => (
+            <li key={`${notice.id}-${i}`}>
+              <NoticeCard notice={notice} onOpen={() => openNotice(notice)} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </QueryView>
+  );
 
+  // "+" only once the list is known to be empty: a list that is loading or failed may hold a
+  // notice, and a second one must not be started from here.
   const fab =
-    notificationCount <= 0 ? (
+    list === undefined ? undefined : notificationCount <= 0 ? (
       <button
         type="button"
         className="snw-fab"
@@ -109,10 +115,12 @@ export function AllPendingWithdrawalNotificationsScreen({
     >
       <div ref={page} className="snw-list-page">
         <p className="snw-band">{UIFormatter.formatDate(new Date())}</p>
-        <p className="snw-band snw-band-count" data-testid="snw-count">
-          Transaction Notifications: {Math.min(notificationCount, SHOWN_NOTICES)}
-        </p>
-        {list === undefined && notices.status === 'pending' ? (
+        {list !== undefined && (
+          <p className="snw-band snw-band-count" data-testid="snw-count">
+            Transaction Notifications: {Math.min(notificationCount, SHOWN_NOTICES)}
+          </p>
+        )}
+        {loading ? (
           area
         ) : (
           <PullToRefresh
