@@ -437,7 +437,7 @@ test.describe('a notification tap and a return from the background share one gat
       await app.typeOnKeypad(MEMBERS.full.pin);
       await app.onPage('PushNotificationScreen');
       await expect(currentList(app).locator('.ntf-card-title')).toHaveText(['Loan approved']);
-      await currentList(app).getByRole('button', { name: 'Back', exact: true }).click();
+      await page.goBack();
       await app.atHome();
       await expect(app.tab('Profile')).toHaveAttribute('aria-selected', 'true');
       await expect(gates(page)).toHaveCount(0);
