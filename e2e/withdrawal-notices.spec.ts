@@ -349,6 +349,16 @@ test.describe('a notice whose reply is lost', () => {
     expect(await sandbox.calls(NOTICES)).toHaveLength(sent);
     const list = await sandbox.calls(LIST_OF(FILER.customerId));
     expect(list.length).toBeGreaterThan(0);
+
+    // The way to the notices: the home, on its S.N.W tab, with the form gone.
+    await form.getByRole('button', { name: 'Open notices' }).click();
+    await app.atHome();
+    await expect(app.tab('S.N.W')).toHaveAttribute('aria-selected', 'true');
+    await expect(app.page.locator('[data-route="SavingNotificationScreen"]')).toHaveCount(0);
+    await expect(
+      app.shellPage(2).getByRole('heading', { name: 'S.N.W Notification' }),
+    ).toBeVisible();
+    expect(await sandbox.calls(NOTICES)).toHaveLength(sent);
   });
 });
 

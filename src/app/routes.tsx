@@ -140,9 +140,9 @@ function RoutedPage<N extends PageName>({ pageName, pageProps }: RoutedPageProps
 /** The route name of a page element made by `page`. */
 RoutedPage.routeNameOf = (props: { pageName: string }): string => props.pageName;
 
-type PropsArg<N extends PageName> = keyof PageProps[N] extends never
-  ? [props?: PageProps[N]]
-  : [props: PageProps[N]];
+// Pages whose props are all optional may be named without any.
+type PropsArg<N extends PageName> =
+  Record<never, never> extends PageProps[N] ? [props?: PageProps[N]] : [props: PageProps[N]];
 
 /** The element of the page named `name`, with its props. */
 export function page<N extends PageName>(name: N, ...[props]: PropsArg<N>): ReactElement {

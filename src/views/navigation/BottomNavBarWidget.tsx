@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrawerOpen, useOpenDrawer } from '../../app/drawer';
 import { usePageContext } from '../../app/navigation';
 import { Prefs, useStored } from '../../common/utils/Prefs';
@@ -12,12 +12,14 @@ import { RequirePinOnResume } from './RequirePinOnResume';
 import './SideDrawer';
 import './navigation.css';
 
-const ITEMS: readonly { label: string; icon: IconName }[] = [
+const ITEMS = [
   { label: 'Home', icon: 'home' },
   { label: 'Notifications', icon: 'bell' },
   { label: 'S.N.W', icon: 'swap' },
   { label: 'Profile', icon: 'gear' },
-];
+] as const satisfies readonly { label: string; icon: IconName }[];
+
+export type HomeTab = (typeof ITEMS)[number]['label'];
 
 const LAST_PAGE = ITEMS.length - 1;
 const SCROLL_MS = 300;
@@ -57,22 +59,28 @@ function withNeighbours(built: ReadonlySet<number>, index: number): ReadonlySet<
  * The member's home shell: four pages side by side in a horizontal pager, the blue bottom bar
  * that moves between them, and the side drawer. A return from the background asks for the PIN.
  */
-export function BottomNavBarWidget(): ReactNode {
-  return <RequirePinOnResume child={<HomeShell />} freshShell={freshShell} />;
+export function BottomNavBarWidget({ tab }: { tab?: HomeTab }): ReactNode {
+  const index = Math.max(
+    0,
+    ITEMS.findIndex((item) => item.label === tab),
+  );
+  return <RequirePinOnResume child={<HomeShell initialIndex={index} />} freshShell={freshShell} />;
 }
 
 const freshShell = (key: string) => <BottomNavBarWidget key={key} />;
 
-function HomeShell(): ReactNode {
+function HomeShell({ initialIndex }: { initialIndex: number }): ReactNode {
   const context = usePageContext();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const customerId = useStored(Prefs.customerId);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => withNeighbours(new Set(), 0));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
+    withNeighbours(new Set(), initialIndex),
+  );
   const openDrawer = useOpenDrawer();
   const drawerOpen = useDrawerOpen();
   const pagerRef = useRef<HTMLDivElement>(null);
   /** The page more than half in view. */
-  const currentPage = useRef(0);
+  const currentPage = useRef(initialIndex);
   const animation = useRef<{ stop: () => void } | null>(null);
 
   const pageChanged = useCallback((index: number) => {
@@ -88,6 +96,14 @@ function HomeShell(): ReactNode {
     const index = Math.round(pager.scrollLeft / pager.clientWidth);
     pageChanged(Math.min(LAST_PAGE, Math.max(0, index)));
   }, [pageChanged]);
+
+  // A shell opened on another tab than the first starts scrolled to it.
+  useLayoutEffect(() => {
+    const pager = pagerRef.current;
+    if (pager) pager.scrollLeft = initialIndex * pager.clientWidth;
+    // Only where it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const stopAnimation = useCallback(() => animation.current?.stop(), []);
   useEffect(() => stopAnimation, [stopAnimation]);
@@ -207,6 +223,6 @@ BottomNavBarWidget.displayName = 'BottomNavBarWidget';
 
 declare module '../../app/routes' {
   interface PageProps {
-    BottomNavBarWidget: Record<never, never>;
+    BottomNavBarWidget: { tab?: HomeTab };
   }
 }

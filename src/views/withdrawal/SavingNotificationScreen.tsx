@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { usePageContext } from '../../app/navigation';
-import { pushRoute } from '../../app/routes';
+import { pushRoute, replaceRoute } from '../../app/routes';
 import { localDate } from '../../common/utils/localDate';
 import { BrandColors } from '../../common/utils/theme';
 import { UIFormatter } from '../../common/utils/UIFormatter';
@@ -70,6 +70,14 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
     if (!picked || !forIntendedDate || !context.mounted) return;
     setIntendedDate(picked);
     setDateMessage(null);
+  };
+
+  // The member's notices are the home's S.N.W tab: the home takes the place of every page.
+  const openNotices = () => {
+    void context.navigator.pushAndRemoveUntil(
+      replaceRoute('BottomNavBarWidget', { tab: 'S.N.W' }),
+      () => false,
+    );
   };
 
   const findLostNotice = async (sent: WithdrawalService.SentNotice) => {
@@ -267,9 +275,14 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
           <span className={sending ? 'visually-hidden' : undefined}>Validate</span>
         </button>
         {lookUp === 'notFound' && (
-          <p className="snw-lost" role="alert">
-            {NOTICE_NOT_CONFIRMED}
-          </p>
+          <>
+            <p className="snw-lost" role="alert">
+              {NOTICE_NOT_CONFIRMED}
+            </p>
+            <button type="button" className="snw-open-notices" onClick={openNotices}>
+              Open notices
+            </button>
+          </>
         )}
         {lookUp === 'checking' && (
           <p className="snw-lost" role="status">
