@@ -279,7 +279,7 @@ export function SavingNotificationScreen({ account }: SavingNotificationScreenPr
             <p className="snw-lost" role="alert">
               {NOTICE_NOT_CONFIRMED}
             </p>
-            <button type="button" className="snw-open-notices" onClick={openNotices}>
+            <button type="button" className="snw-validate snw-open-notices" onClick={openNotices}>
               Open notices
             </button>
           </>
