@@ -103,11 +103,16 @@ export function prefetchAllPagesWhenIdle(schedule: IdleScheduler = whenIdle): vo
   if (prefetchingAll) return;
   prefetchingAll = true;
   const waiting = (Object.keys(table) as PageName[]).filter((name) => !loaded.has(name));
+  let missed = 0;
   const next = (): void => {
     const name = waiting.shift();
-    if (name === undefined) return;
+    if (name === undefined) {
+      log.info(missed === 0 ? 'Every page fetched ahead' : `${missed} pages not fetched ahead`);
+      return;
+    }
     schedule(() => {
       load(name).then(next, (e: unknown) => {
+        missed++;
         log.debug(`Page "${name}" not fetched ahead:`, e instanceof Error ? e.message : String(e));
         next();
       });
