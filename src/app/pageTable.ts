@@ -40,9 +40,7 @@ export function installPageTable(): void {
     LoanListScreen: () => import('../views/loan/LoanListScreen').then((m) => m.LoanListScreen),
     FailedScreen: () => import('../views/error/FailedScreen').then((m) => m.FailedScreen),
     LoanRepaymentDetailsScreen: () =>
-      import('../views/loan/LoanRepaymentDetailsScreen').then(
-        (m) => m.LoanRepaymentDetailsScreen,
-      ),
+      import('../views/loan/LoanRepaymentDetailsScreen').then((m) => m.LoanRepaymentDetailsScreen),
     ServiceScreen: () => import('../views/services/ServiceScreen').then((m) => m.ServiceScreen),
     HistoryScreen: () =>
       import('../views/transaction_history/HistoryScreen').then((m) => m.HistoryScreen),

@@ -64,11 +64,13 @@ describe('prefetchAllPagesWhenIdle', () => {
     vi.resetModules();
     const routes = await import('./routes');
     const calls: string[] = [];
-    const loaderOf = (name: string, fails = false) => async () => {
-      calls.push(name);
-      if (fails) throw new TypeError('offline');
-      return Gav;
-    };
+    const loaderOf =
+      (name: string, fails = false) =>
+      async () => {
+        calls.push(name);
+        if (fails) throw new TypeError('offline');
+        return Gav;
+      };
     routes.registerPages({
       SpendingBudgetsView: loaderOf('SpendingBudgetsView'),
       LoanMainScreen: loaderOf('LoanMainScreen', true),

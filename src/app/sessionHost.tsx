@@ -8,10 +8,7 @@ import { platformRoute, type NavigatorState } from './navigation';
  * Serves the end of a session for the app's navigator: the store is cleared but for the kept
  * keys, the request cache is dropped and the whole stack gives way to the splash.
  */
-export function hostSession(
-  nav: NavigatorState,
-  queries?: Pick<QueryClient, 'clear'>,
-): () => void {
+export function hostSession(nav: NavigatorState, queries?: Pick<QueryClient, 'clear'>): () => void {
   return serveSession(async () => {
     await Storage.removeAll();
     queries?.clear();
