@@ -51,12 +51,19 @@ describe('WindowedList', () => {
   it('draws the rows in view and 800 px around, and stands in for the rest by its padding', async () => {
     const { list, scrollTo, drawn } = setUp(1000);
     await scrollTo(0);
-    // 0 .. 500 + 800 px: rows 0 to 18.
-    expect(drawn()).toHaveLength(19);
+    // At least to 400 px below the view, at most to 800 px below a tall screen.
+    const atTop = drawn().length;
+    expect(atTop).toBeGreaterThanOrEqual(Math.ceil((VIEW + 400) / PITCH));
+    expect(atTop).toBeLessThan(40);
     expect(drawn()[0]).toHaveAttribute('aria-posinset', '1');
     expect(drawn()[0]).toHaveAttribute('aria-setsize', '1000');
     expect(list.style.paddingTop).toBe('0px');
-    expect(list.style.paddingBottom).toBe(`${(1000 - 19) * PITCH}px`);
+    expect(list.style.paddingBottom).toBe(`${(1000 - atTop) * PITCH}px`);
+
+    // A little further: the rows drawn still reach far enough, none is drawn anew.
+    const firstRow = drawn()[0];
+    await scrollTo(2 * PITCH);
+    expect(drawn()[0]).toBe(firstRow);
 
     await scrollTo(500 * PITCH);
     const rows = drawn();

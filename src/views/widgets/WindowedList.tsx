@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -28,6 +29,24 @@ interface Range {
   start: number;
   end: number;
 }
+
+interface RowProps<T> {
+  rowKey: string;
+  item: T;
+  index: number;
+  count: number;
+  className: string | undefined;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/** One row; drawn again only when its item, place or drawing changes, not at each scroll. */
+const Row = memo(function Row<T>({ rowKey, item, index, count, className, render }: RowProps<T>) {
+  return (
+    <li data-key={rowKey} className={className} aria-setsize={count} aria-posinset={index + 1}>
+      {render(item, index)}
+    </li>
+  );
+}) as <T>(props: RowProps<T> & { key: string }) => ReactNode;
 
 /** The nearest ancestor that scrolls vertically; the document's when there is none. */
 function scrollerOf(element: HTMLElement): HTMLElement {
@@ -67,6 +86,8 @@ export function WindowedList<T>({
 }: WindowedListProps<T>): ReactNode {
   const list = useRef<HTMLUListElement>(null);
   const heights = useRef(new Map<string, number>());
+  // Rows not drawn yet are taken to be as tall as the first one drawn.
+  const typical = useRef<number | null>(null);
   const [measured, setMeasured] = useState(0);
   const focused = useRef<number | null>(null);
   const count = items.length;
@@ -86,7 +107,8 @@ export function WindowedList<T>({
     let y = 0;
     for (let i = 0; i < count; i++) {
       out[i] = y;
-      y += (heights.current.get(itemKey(items[i]!)) ?? estimatedItemHeight) + gap;
+      y +=
+        (heights.current.get(itemKey(items[i]!)) ?? typical.current ?? estimatedItemHeight) + gap;
     }
     out[count] = y;
     return out;
@@ -94,21 +116,28 @@ export function WindowedList<T>({
 
   const update = useCallback(() => {
     const ul = list.current;
-    if (!ul) return;
+    if (!ul || count === 0) return;
     const scroller = scrollerOf(ul);
-    const view = scroller.getBoundingClientRect();
-    const top = ul.getBoundingClientRect().top;
-    // The part of the list within the scroller's view, widened by the overscan.
-    const from = view.top - top - OVERSCAN_PX;
-    const to = view.top - top + scroller.clientHeight + OVERSCAN_PX;
-    let start = count === 0 ? 0 : rowAt(offsets, Math.max(0, from));
-    let end = count === 0 ? 0 : Math.min(count, rowAt(offsets, Math.max(0, to)) + 1);
+    // The part of the list within the scroller's view.
+    const viewTop = scroller.getBoundingClientRect().top - ul.getBoundingClientRect().top;
+    const viewBottom = viewTop + scroller.clientHeight;
+    const span = (margin: number): Range => ({
+      start: rowAt(offsets, Math.max(0, viewTop - margin)),
+      end: Math.min(count, rowAt(offsets, Math.max(0, viewBottom + margin)) + 1),
+    });
+    const near = span(OVERSCAN_PX / 2);
+    const wide = span(OVERSCAN_PX);
     const f = focused.current;
-    if (f !== null && f < count) {
-      start = Math.min(start, f);
-      end = Math.max(end, f + 1);
-    }
-    setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
+    const withFocus = (r: Range): Range =>
+      f === null || f >= count ? r : { start: Math.min(r.start, f), end: Math.max(r.end, f + 1) };
+    setRange((r) => {
+      // The rows drawn still reach well past the view: nothing to draw anew while scrolling on.
+      const covers = r.start <= near.start && r.end >= near.end && r.end <= count;
+      const tooMany = r.end - r.start > 2 * (wide.end - wide.start);
+      if (covers && !tooMany) return r;
+      const next = withFocus(wide);
+      return next.start === r.start && next.end === r.end ? r : next;
+    });
   }, [offsets, count]);
 
   useLayoutEffect(() => {
@@ -141,19 +170,21 @@ export function WindowedList<T>({
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       let changed = false;
-      for (const { target } of entries) {
-        const key = (target as HTMLElement).dataset['key'];
-        const h = (target as HTMLElement).offsetHeight;
-        if (key !== undefined && h > 0 && heights.current.get(key) !== h) {
-          heights.current.set(key, h);
-          changed = true;
-        }
+      for (const entry of entries) {
+        const key = (entry.target as HTMLElement).dataset['key'];
+        const h = entry.borderBoxSize[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+        if (key === undefined || h <= 0) continue;
+        // What the offsets took this row to be; only a difference moves the rows after it.
+        const assumed = heights.current.get(key) ?? typical.current ?? estimatedItemHeight;
+        heights.current.set(key, h);
+        typical.current ??= h;
+        if (assumed !== h) changed = true;
       }
       if (changed) setMeasured((m) => m + 1);
     });
     rows.current = observer;
     return () => observer.disconnect();
-  }, []);
+  }, [estimatedItemHeight]);
   useLayoutEffect(() => {
     const ul = list.current;
     if (!ul || !rows.current) return;
@@ -185,15 +216,15 @@ export function WindowedList<T>({
       {items.slice(start, end).map((item, i) => {
         const key = itemKey(item);
         return (
-          <li
+          <Row
             key={key}
-            data-key={key}
+            rowKey={key}
+            item={item}
+            index={start + i}
+            count={count}
             className={itemClassName}
-            aria-setsize={count}
-            aria-posinset={start + i + 1}
-          >
-            {renderItem(item, start + i)}
-          </li>
+            render={renderItem}
+          />
         );
       })}
     </ul>
