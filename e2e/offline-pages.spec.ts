@@ -11,11 +11,12 @@ const MENU = [
   { item: 'Account', route: 'TransferAccountListScreen', heading: 'Account Details' },
 ];
 
-/** Resolves once the app says that the code of its pages has come (or has not, all of it). */
-function pagesFetched(page: Page): Promise<string> {
+/** Resolves, once the app says that it has tried them all, with how many pages' code came. */
+function pagesFetched(page: Page): Promise<{ fetched: number; missed: number }> {
   return new Promise((resolve) => {
     page.on('console', (m) => {
-      if (/pages? (not )?fetched ahead$/.test(m.text())) resolve(m.text());
+      const said = /Pages fetched ahead: (\d+) of (\d+)$/.exec(m.text());
+      if (said) resolve({ fetched: Number(said[1]), missed: Number(said[2]) - Number(said[1]) });
     });
   });
 }
@@ -45,7 +46,9 @@ test('offline after sign-in, every menu entry opens its page: their code came wh
 }) => {
   const fetched = pagesFetched(page);
   await app.signedIn();
-  expect(await fetched).toBe('[norvex] Every page fetched ahead');
+  const { fetched: count, missed } = await fetched;
+  expect(count).toBeGreaterThan(MENU.length);
+  expect(missed).toBe(0);
 
   // Everything is out of reach now, the app's own files too, as for a browser gone offline.
   await page.context().setOffline(true);
@@ -77,7 +80,7 @@ test('a page whose code did not come says so in the app; "Try again" and the con
   }
   const fetched = pagesFetched(page);
   await app.signedIn();
-  expect(await fetched).toBe('[norvex] 2 pages not fetched ahead');
+  expect((await fetched).missed).toBe(2);
 
   await openDrawer(app);
   await tapEntry(app, 'GAV');

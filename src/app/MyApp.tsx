@@ -3,6 +3,7 @@ import { AppTheme, themeCssVariables } from '../common/utils/theme';
 import { SplashLoginScreen } from '../views/auth/SplashLoginScreen';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { setWebExitHandler } from '../platform/exitApp';
+import { isNative } from '../platform/native';
 import { ClosedScreen } from '../views/exit/ClosedScreen';
 import { installBackHandling } from './backButton';
 import { DrawerHost } from './DrawerHost';
@@ -17,10 +18,12 @@ import { AppFrame } from './SizeVars';
 import './app.css';
 
 installPageTable();
-// Once a home is drawn, the other pages' code is fetched while the app is idle: on the web a
-// page opened later then opens without the network.
-afterPageDrawn('BottomNavBarWidget', () => prefetchAllPagesWhenIdle());
-afterPageDrawn('DashboardDailyCollectionScreen', () => prefetchAllPagesWhenIdle());
+// On the web, once a home is drawn, the other pages' code is fetched while the app is idle, so
+// that a page opened later opens without the network. The Android app carries its files.
+if (!isNative()) {
+  afterPageDrawn('BottomNavBarWidget', () => prefetchAllPagesWhenIdle());
+  afterPageDrawn('DashboardDailyCollectionScreen', () => prefetchAllPagesWhenIdle());
+}
 
 export interface MyAppProps {
   /** The stored sign-in flag as read at this start. */

@@ -102,12 +102,13 @@ let prefetchingAll = false;
 export function prefetchAllPagesWhenIdle(schedule: IdleScheduler = whenIdle): void {
   if (prefetchingAll) return;
   prefetchingAll = true;
-  const waiting = (Object.keys(table) as PageName[]).filter((name) => !loaded.has(name));
+  const names = Object.keys(table) as PageName[];
+  const waiting = names.filter((name) => !loaded.has(name));
   let missed = 0;
   const next = (): void => {
     const name = waiting.shift();
     if (name === undefined) {
-      log.info(missed === 0 ? 'Every page fetched ahead' : `${missed} pages not fetched ahead`);
+      log.info(`Pages fetched ahead: ${names.length - missed} of ${names.length}`);
       return;
     }
     schedule(() => {
