@@ -92,11 +92,23 @@ test('a page whose code did not come says so in the app; "Try again" and the con
     const box = (await button.boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
   }
-  // The message lies within the app's frame.
-  const frame = (await page.locator('.app-frame').boundingBox())!;
-  const message = (await gav.getByRole('alert').boundingBox())!;
-  expect(message.x).toBeGreaterThanOrEqual(frame.x);
-  expect(message.x + message.width).toBeLessThanOrEqual(frame.x + frame.width);
+  // On a small phone, a tall one and the desktop frame, all of it lies within the app's frame,
+  // the message clear of the button.
+  const phone = page.viewportSize()!;
+  for (const size of [{ width: 360, height: 640 }, phone, { width: 1280, height: 900 }]) {
+    await page.setViewportSize(size);
+    const frame = (await page.locator('.app-frame').boundingBox())!;
+    const message = (await gav.getByRole('alert').boundingBox())!;
+    const button = (await retry.boundingBox())!;
+    for (const box of [message, button]) {
+      expect(box.x).toBeGreaterThanOrEqual(frame.x);
+      expect(box.y).toBeGreaterThanOrEqual(frame.y);
+      expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height);
+    }
+    expect(message.y + message.height).toBeLessThanOrEqual(button.y);
+  }
+  await page.setViewportSize(phone);
 
   // Still out of reach: "Try again" asks again and says so again.
   const before = aborted.GavScreen;
