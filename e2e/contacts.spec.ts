@@ -98,6 +98,19 @@ test('a thousand contacts: the cards near the view are drawn, in order, to the l
   const drawn = await rows.count();
   expect(drawn).toBeGreaterThan(5);
   expect(drawn).toBeLessThan(100);
+  // On a small phone and in the desktop frame too, the cards drawn reach past the view's end.
+  const phone = page.viewportSize()!;
+  for (const size of [{ width: 360, height: 640 }, { width: 1280, height: 900 }, phone]) {
+    await page.setViewportSize(size);
+    await expect
+      .poll(() =>
+        rows.last().evaluate((li) => {
+          const scroller = li.closest('.bars-content')!.getBoundingClientRect();
+          return li.getBoundingClientRect().bottom > scroller.bottom;
+        }),
+      )
+      .toBe(true);
+  }
 
   // Down to the end by scrolling: the last contacts come, still in the stored order.
   const last = contacts
