@@ -62,6 +62,10 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      // No list of every lazy chunk's imports in the first load: the browser finds a page's
+      // imports as it loads the page, and the pages' code is fetched ahead anyway (at the PIN,
+      // and while idle once a home is drawn).
+      modulePreload: false,
     },
     server: { host: '127.0.0.1', port: ports.dev, strictPort: true },
     preview: { host: '127.0.0.1', port: ports.preview, strictPort: true },

@@ -1147,8 +1147,14 @@ async function accountsFigures(browser) {
             const page = document.querySelector(
               '[data-route="ListRecentTransfersScreen"]:not([aria-hidden])',
             );
-            const text = page?.textContent ?? '';
-            if (started !== null && text.includes(`CONTACT ${count - 1}`)) {
+            // The list draws the cards in view; it is drawn once its first card is, with all
+            // the contacts in its set.
+            const first = page?.querySelector('.tr-contact-list > li');
+            if (
+              started !== null &&
+              first?.textContent?.includes('CONTACT 0') &&
+              first.getAttribute('aria-setsize') === String(count)
+            ) {
               resolve(performance.now() - started);
             } else requestAnimationFrame(watch);
           };
@@ -1158,14 +1164,17 @@ async function accountsFigures(browser) {
       await viewAll.click();
       contactRuns.push(round1(await page.evaluate(() => window.__contacts)));
       const list = shown('ListRecentTransfersScreen');
+      if (run === PICKER_RUNS - 1) break;
       await list.getByRole('button', { name: 'Back' }).click();
       await list.waitFor({ state: 'detached' });
     }
+    const scrolling = await contactsScroll(context, page, CONTACTS);
     contacts = {
       entries: CONTACTS,
       firstMs: contactRuns[0],
       medianMs: round1(median(contactRuns.slice(1))),
-      target: 'drawn in < 200 ms',
+      scrollAt4xCpu: scrolling,
+      target: 'drawn in < 200 ms; no frame dropped while scrolling to the last at 4x CPU slowdown',
     };
   } catch (e) {
     contacts = `not measured: ${String(e.message ?? e).split('\n')[0]}`;
@@ -1181,6 +1190,55 @@ async function accountsFigures(browser) {
     },
     contacts,
   };
+}
+
+/**
+ * Scrolls "Contacts" from its top to its last card with the mouse wheel at four times slower
+ * CPU, and answers the frames drawn meanwhile: how many came later than one and a half frames
+ * of 60 Hz after the one before (at least one frame dropped), how many three frames or later,
+ * the longest gap, and whether the last contact came into view.
+ */
+async function contactsScroll(context, page, count) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    // Once the page has slid in, so that the wheel turns over the list.
+    await page.waitForFunction(() => !document.querySelector('.route-entering, .route-exiting'));
+    const list = page.locator('[data-route="ListRecentTransfersScreen"]:not([aria-hidden])');
+    const box = await list.locator('.tr-contact-list').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.evaluate(() => {
+      window.__frames = [];
+      let last = performance.now();
+      const frame = (t) => {
+        window.__frames.push(t - last);
+        last = t;
+        window.__frameId = requestAnimationFrame(frame);
+      };
+      window.__frameId = requestAnimationFrame(frame);
+    });
+    const lastCard = list.locator(`.tr-contact-list > li[aria-posinset="${count}"]`);
+    let reached = false;
+    for (let i = 0; i < 400 && !reached; i++) {
+      await page.mouse.wheel(0, 400);
+      reached = await lastCard.isVisible();
+    }
+    const frames = await page.evaluate(() => {
+      cancelAnimationFrame(window.__frameId);
+      // The first frames measure the start of the watch, not the scroll.
+      return window.__frames.slice(2);
+    });
+    return {
+      reachedLast: reached,
+      frames: frames.length,
+      droppedFrames: frames.filter((ms) => ms > 25).length,
+      twoOrMoreDropped: frames.filter((ms) => ms > 41.7).length,
+      longestFrameMs: round1(Math.max(...frames)),
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
 }
 
 function e2eSuite() {

@@ -1,26 +1,29 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme, themeCssVariables } from '../common/utils/theme';
 import { SplashLoginScreen } from '../views/auth/SplashLoginScreen';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { setWebExitHandler } from '../platform/exitApp';
+import { isNative } from '../platform/native';
 import { ClosedScreen } from '../views/exit/ClosedScreen';
-import { installLoanOperations } from '../views/loan/loanOperations';
-import { installTransferOperation } from '../views/transfer/transferOperation';
 import { installBackHandling } from './backButton';
 import { DrawerHost } from './DrawerHost';
 import { MessageHost } from './messenger';
 import { NavigatorState, NavigatorView, navigatorKey, platformRoute } from './navigation';
 import { hostNotificationTaps, NotificationBanners } from './notificationTaps';
 import { installPageTable } from './pageTable';
-import { createQueryClient } from './queryClient';
+import { currentQueryClient, QueryHost } from './queryHost';
+import { afterPageDrawn, prefetchAllPagesWhenIdle } from './routes';
 import { hostSession } from './sessionHost';
 import { AppFrame } from './SizeVars';
 import './app.css';
 
 installPageTable();
-installLoanOperations();
-installTransferOperation();
+// On the web, once a home is drawn, the other pages' code is fetched while the app is idle, so
+// that a page opened later opens without the network. The Android app carries its files.
+if (!isNative()) {
+  afterPageDrawn('BottomNavBarWidget', () => prefetchAllPagesWhenIdle());
+  afterPageDrawn('DashboardDailyCollectionScreen', () => prefetchAllPagesWhenIdle());
+}
 
 export interface MyAppProps {
   /** The stored sign-in flag as read at this start. */
@@ -42,9 +45,8 @@ export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
     setWebExitHandler(() => n.setRoot(platformRoute(<ClosedScreen />, 'ClosedScreen')));
     return n;
   });
-  const [queries] = useState(createQueryClient);
   useEffect(() => installBackHandling(nav), [nav]);
-  useEffect(() => hostSession(nav, queries), [nav, queries]);
+  useEffect(() => hostSession(nav, { clear: () => currentQueryClient()?.clear() }), [nav]);
   useEffect(() => hostNotificationTaps(nav), [nav]);
   const theme = AppTheme.getTheme();
   const style = {
@@ -53,7 +55,7 @@ export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
   } as CSSProperties;
   return (
     <div className="app-theme" style={style} lang="en-US">
-      <QueryClientProvider client={queries}>
+      <QueryHost>
         <AppFrame>
           <DrawerHost nav={nav}>
             <NavigatorView nav={nav} />
@@ -61,7 +63,7 @@ export function MyApp({ isLogin, isFirstLaunch }: MyAppProps): ReactNode {
           <MessageHost />
           <NotificationBanners />
         </AppFrame>
-      </QueryClientProvider>
+      </QueryHost>
     </div>
   );
 }

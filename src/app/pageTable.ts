@@ -1,7 +1,25 @@
-import { registerPages } from './routes';
+import { SplashScreen } from '../views/auth/SplashScreen';
+import { loadQueryClient } from './queryHost';
+import { registerPages, requireForPages } from './routes';
 
-/** Where the code of each page opened by name is; each comes in a chunk of its own. */
+/** The PIN gate, with the operations it runs once the PIN is confirmed. */
+async function pinGate() {
+  const [gate, loan, transfer] = await Promise.all([
+    import('../views/auth/PinValidationAuthScreen'),
+    import('../views/loan/loanOperations'),
+    import('../views/transfer/transferOperation'),
+  ]);
+  loan.installLoanOperations();
+  transfer.installTransferOperation();
+  return gate.PinValidationAuthScreen;
+}
+
+/**
+ * Where the code of each page opened by name is; each comes in a chunk of its own, with the
+ * request cache that pages read through.
+ */
 export function installPageTable(): void {
+  requireForPages(loadQueryClient);
   registerPages({
     BottomNavBarWidget: () =>
       import('../views/navigation/BottomNavBarWidget').then((m) => m.BottomNavBarWidget),
@@ -24,9 +42,7 @@ export function installPageTable(): void {
     TransferOutcomeScreen: () =>
       import('../views/transfer/TransferOutcomeScreen').then((m) => m.TransferOutcomeScreen),
     LoanRepaymentDetailsScreen: () =>
-      import('../views/loan/LoanRepaymentDetailsScreen').then(
-        (m) => m.LoanRepaymentDetailsScreen,
-      ),
+      import('../views/loan/LoanRepaymentDetailsScreen').then((m) => m.LoanRepaymentDetailsScreen),
     ServiceScreen: () => import('../views/services/ServiceScreen').then((m) => m.ServiceScreen),
     HistoryScreen: () =>
       import('../views/transaction_history/HistoryScreen').then((m) => m.HistoryScreen),
@@ -87,10 +103,10 @@ export function installPageTable(): void {
       import('../views/dashboard/SpendingBudgetsView').then((m) => m.SpendingBudgetsView),
     PushNotificationScreen: () =>
       import('../views/notifications/PushNotificationScreen').then((m) => m.PushNotificationScreen),
-    SplashScreen: () => import('../views/auth/SplashScreen').then((m) => m.SplashScreen),
+    // The first page of every start: in the first load.
+    SplashScreen: () => Promise.resolve(SplashScreen),
     LoginScreen: () => import('../views/auth/LoginScreen').then((m) => m.LoginScreen),
-    PinValidationAuthScreen: () =>
-      import('../views/auth/PinValidationAuthScreen').then((m) => m.PinValidationAuthScreen),
+    PinValidationAuthScreen: pinGate,
     UpdateApkScreen: () => import('../views/auth/UpdateApkScreen').then((m) => m.UpdateApkScreen),
     PersonalInformationScreen: () =>
       import('../views/settings/PersonalInformationScreen').then(

@@ -1,12 +1,13 @@
 import {
   Component,
-  Fragment,
   lazy,
   Suspense,
   type ComponentType,
   type LazyExoticComponent,
   type ReactElement,
   type ReactNode,
+  useCallback,
+  useEffect,
   useState,
 } from 'react';
 import { log } from '../common/utils/log';
@@ -14,6 +15,7 @@ import {
   createRoutePush,
   createRoutePushReplacement,
   platformRoute,
+  usePageContext,
   type Route,
 } from './navigation';
 
@@ -39,6 +41,8 @@ type Loader = () => Promise<unknown>;
 export type PageTable = { [N in PageName]: () => Promise<ComponentType<PageProps[N]>> };
 
 let table: Partial<Record<PageName, Loader>> = {};
+/** What every page needs besides its own code before it can draw (the request cache, say). */
+let pagesNeed: Loader = () => Promise.resolve();
 const components = new Map<PageName, LazyExoticComponent<AnyPage>>();
 const loads = new Map<PageName, Promise<AnyPage>>();
 /** Pages whose code has come: drawn at once, without suspending. */
@@ -49,18 +53,26 @@ export function registerPages(pages: Partial<PageTable>): void {
   table = { ...table, ...(pages as Partial<Record<PageName, Loader>>) };
 }
 
+/** Installs what every page waits for with its own code. */
+export function requireForPages(need: Loader): void {
+  pagesNeed = need;
+}
+
 function load(name: PageName): Promise<AnyPage> {
   let p = loads.get(name);
   if (!p) {
     const loader = table[name];
     if (!loader) return Promise.reject(new Error(`No page is registered as "${name}"`));
-    p = (loader() as Promise<AnyPage>).then((component) => {
+    p = Promise.all([loader() as Promise<AnyPage>, pagesNeed()]).then(([component]) => {
       loaded.set(name, component);
       return component;
     });
     loads.set(name, p);
     // A failed load (the network, say) may be tried again.
-    p.catch(() => loads.delete(name));
+    p.catch(() => {
+      loads.delete(name);
+      components.delete(name);
+    });
   }
   return p;
 }
@@ -74,6 +86,50 @@ export function prefetchPages(...names: PageName[]): void {
   }
 }
 
+type IdleScheduler = (run: () => void) => void;
+
+const whenIdle: IdleScheduler = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+  else setTimeout(run, 50);
+};
+
+let prefetchingAll = false;
+
+/**
+ * Fetches the code of every page not fetched yet, one page at a time while the app is idle, so
+ * that a page opened later opens without the network. Once per run of the app.
+ */
+export function prefetchAllPagesWhenIdle(schedule: IdleScheduler = whenIdle): void {
+  if (prefetchingAll) return;
+  prefetchingAll = true;
+  const names = Object.keys(table) as PageName[];
+  const waiting = names.filter((name) => !loaded.has(name));
+  let missed = 0;
+  const next = (): void => {
+    const name = waiting.shift();
+    if (name === undefined) {
+      log.info(`Pages fetched ahead: ${names.length - missed} of ${names.length}`);
+      return;
+    }
+    schedule(() => {
+      load(name).then(next, (e: unknown) => {
+        missed++;
+        log.debug(`Page "${name}" not fetched ahead:`, e instanceof Error ? e.message : String(e));
+        next();
+      });
+    });
+  };
+  next();
+}
+
+/** Forgets the pages fetched ahead and the prefetch run (tests). */
+export function resetPagesForTests(): void {
+  loads.clear();
+  loaded.clear();
+  components.clear();
+  prefetchingAll = false;
+}
+
 function componentFor(name: PageName): LazyExoticComponent<AnyPage> {
   let c = components.get(name);
   if (!c) {
@@ -81,6 +137,11 @@ function componentFor(name: PageName): LazyExoticComponent<AnyPage> {
     components.set(name, c);
   }
   return c;
+}
+
+/** The component that draws a page: its own once its code has come, else one that waits for it. */
+function pageComponent(name: PageName): AnyPage {
+  return loaded.get(name) ?? componentFor(name);
 }
 
 interface RoutedPageProps<N extends PageName> {
@@ -93,11 +154,51 @@ function PageArriving(): ReactNode {
   return <div className="route-arriving" role="status" aria-label="Loading" />;
 }
 
+/**
+ * Shown in the page's place when its code could not be fetched (offline on the web). "Try
+ * again", or the connection coming back, fetches it again.
+ */
+function PageLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+  const context = usePageContext();
+  const canGoBack = context.navigator.stack[0]?.context !== context;
+  useEffect(() => {
+    window.addEventListener('online', onRetry);
+    return () => window.removeEventListener('online', onRetry);
+  }, [onRetry]);
+  return (
+    <main className="route-failed">
+      {canGoBack && (
+        <div className="route-failed-bar">
+          <button
+            type="button"
+            className="route-failed-back"
+            aria-label="Back"
+            onClick={() => context.navigator.close(context)}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" fill="currentColor" />
+            </svg>
+          </button>
+        </div>
+      )}
+      <div className="route-failed-body">
+        <div role="alert">
+          <h1 className="route-failed-title">This page could not be opened.</h1>
+          <p className="route-failed-text">Check your connection, then try again.</p>
+        </div>
+        <button type="button" className="route-failed-retry" onClick={onRetry}>
+          Try again
+        </button>
+      </div>
+    </main>
+  );
+}
+
 class PageLoadBoundary extends Component<
-  { children: ReactNode },
-  { failed: boolean; attempt: number }
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
 > {
-  override state = { failed: false, attempt: 0 };
+  override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
@@ -105,36 +206,46 @@ class PageLoadBoundary extends Component<
     log.error('A page could not be shown:', error instanceof Error ? error.message : String(error));
   }
   override render(): ReactNode {
-    if (!this.state.failed) {
-      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    }
-    return (
-      <div className="route-failed" role="alert">
-        <p>This page could not be opened.</p>
-        <button
-          type="button"
-          onClick={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
-        >
-          Try again
-        </button>
-      </div>
-    );
+    if (!this.state.failed) return this.props.children;
+    return <PageLoadFailed onRetry={this.props.onRetry} />;
   }
 }
 
 function RoutedPage<N extends PageName>({ pageName, pageProps }: RoutedPageProps<N>): ReactNode {
   // A page fetched ahead is drawn in the same frame; only one still on its way suspends. The
-  // choice is made once, so the page is never drawn anew by a component of another kind.
-  const [Page] = useState(
-    () => (loaded.get(pageName) ?? componentFor(pageName)) as ComponentType<object>,
+  // choice is made once per attempt, so the page is never drawn anew by a component of another
+  // kind; a new attempt after a failed fetch asks for the code again.
+  const [attempt, setAttempt] = useState(() => ({ n: 0, Page: pageComponent(pageName) }));
+  const retry = useCallback(
+    () => setAttempt((a) => ({ n: a.n + 1, Page: pageComponent(pageName) })),
+    [pageName],
   );
+  const { Page } = attempt;
   return (
-    <PageLoadBoundary>
+    <PageLoadBoundary key={attempt.n} onRetry={retry}>
       <Suspense fallback={<PageArriving />}>
         <Page {...(pageProps as object)} />
+        <PageDrawn name={pageName} />
       </Suspense>
     </PageLoadBoundary>
   );
+}
+
+const drawnListeners = new Map<PageName, () => void>();
+
+/** Runs `then` once, after a page named `name` has first been drawn. */
+export function afterPageDrawn(name: PageName, then: () => void): void {
+  drawnListeners.set(name, then);
+}
+
+function PageDrawn({ name }: { name: PageName }): null {
+  useEffect(() => {
+    const then = drawnListeners.get(name);
+    if (!then) return;
+    drawnListeners.delete(name);
+    then();
+  }, [name]);
+  return null;
 }
 
 /** The route name of a page element made by `page`. */

@@ -9,7 +9,7 @@ import { platformRoute, type NavigatorState } from './navigation';
  * keys, the request cache is dropped and, unless the page that ended it has closed, the whole
  * stack gives way to the splash.
  */
-export function hostSession(nav: NavigatorState, queries?: QueryClient): () => void {
+export function hostSession(nav: NavigatorState, queries?: Pick<QueryClient, 'clear'>): () => void {
   return serveSession(async ({ navigate }) => {
     await Storage.removeAll();
     queries?.clear();

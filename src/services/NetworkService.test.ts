@@ -24,10 +24,10 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/core')>();
   return {
     ...actual,
-    Capacitor: { ...actual.Capacitor, isNativePlatform: () => native.on },
     CapacitorHttp: { request: native.request },
   };
 });
+vi.mock('../platform/native', () => ({ isNative: () => native.on }));
 
 let backend: FakeBackend;
 

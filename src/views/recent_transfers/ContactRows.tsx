@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { UIFormatter } from '../../common/utils/UIFormatter';
 import type { ContactScreenModel } from '../../models/viewModels';
 import { Icon } from '../widgets/Icons';
+import { WindowedList } from '../widgets/WindowedList';
 import '../transfer/transfer.css';
 
 export interface ContactRowsProps {
@@ -12,12 +13,23 @@ export interface ContactRowsProps {
   onDelete?: (index: number) => void;
 }
 
-/** One card per saved contact: the name above the number in groups of four. */
+const keyOf = (c: ContactScreenModel) => `${c.name}-${c.accountNumber}`;
+
+/**
+ * One card per saved contact: the name above the number in groups of four. Only the cards in
+ * view and near it are drawn, so a list of a thousand opens as fast as one of ten.
+ */
 export function ContactRows({ contacts, onTap, disabled, onDelete }: ContactRowsProps): ReactNode {
   return (
-    <ul className="tr-contact-list">
-      {contacts.map((c, i) => (
-        <li key={`${c.name}-${c.accountNumber}`} className="tr-contact-row">
+    <WindowedList
+      items={contacts}
+      itemKey={keyOf}
+      className="tr-contact-list"
+      itemClassName="tr-contact-row"
+      estimatedItemHeight={64}
+      gap={8}
+      renderItem={(c, i) => (
+        <>
           <button type="button" className="tr-contact" disabled={disabled} onClick={() => onTap(c)}>
             <Icon name="person" size={28} />
             <span className="tr-contact-lines">
@@ -38,8 +50,8 @@ export function ContactRows({ contacts, onTap, disabled, onDelete }: ContactRows
               <Icon name="trash" size={24} />
             </button>
           )}
-        </li>
-      ))}
-    </ul>
+        </>
+      )}
+    />
   );
 }
