@@ -553,6 +553,16 @@ describe('fault injection', () => {
     expect(log.map((e) => e.status)).toEqual([0, 200]);
   });
 
+  it('with "always", drops every call until the faults are cleared', async () => {
+    await control('POST', 'faults', { path: LOGIN, drop: true, always: true });
+    for (let i = 0; i < 5; i++) await expect(signIn()).rejects.toThrow();
+    expect((await control('GET', 'faults')).body).toMatchObject([{ remaining: null }]);
+    await control('DELETE', 'faults');
+    expect((await signIn()).status).toBe(200);
+    const log = (await control('GET', 'log')).body as unknown as Json[];
+    expect(log.map((e) => e.status)).toEqual([0, 0, 0, 0, 0, 200]);
+  });
+
   it('drops a real connection', async () => {
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
@@ -660,6 +670,8 @@ describe('fault injection', () => {
     [{ path: LOGIN, drop: true, dropAfter: true }],
     [{ path: LOGIN, hold: 'yes' }],
     [{ path: LOGIN, method: 'FETCH', status: 500 }],
+    [{ path: LOGIN, drop: true, always: 'yes' }],
+    [{ path: LOGIN, drop: true, always: true, times: 3 }],
   ])('refuses the fault %j', async (spec) => {
     expect((await control('POST', 'faults', spec)).status).toBe(400);
   });
