@@ -654,6 +654,15 @@ describe('fault injection', () => {
     expect((await signIn()).status).toBe(200);
   });
 
+  it('leaves a call still held at a reset out of the new log', async () => {
+    await control('POST', 'faults', { path: LOGIN, hold: true });
+    const held = signIn();
+    await expect.poll(async () => (await control('GET', 'held')).body).toHaveLength(1);
+    await control('POST', 'reset');
+    await expect(held).rejects.toThrow();
+    expect((await control('GET', 'log')).body).toEqual([]);
+  });
+
   it.each(['fault-1', 'fault-99', 'nothing'])('cannot release %s, never made', async (id) => {
     const res = await control('POST', `faults/${id}/release`);
     expect(res.status).toBe(404);

@@ -141,8 +141,11 @@ function pathMatches(pattern: string, path: string): boolean {
   return candidates.includes(pattern);
 }
 
-/** How a held call goes on: answered (the route runs) or dropped without a reply. */
-type Outcome = 'release' | 'drop';
+/**
+ * How a held call goes on: answered (the route runs), dropped without a reply, or dropped by a
+ * reset, which leaves it out of the new log as well.
+ */
+type Outcome = 'release' | 'drop' | 'forget';
 
 interface Waiting extends HeldCall {
   goOn: (how: Outcome) => void;
@@ -201,12 +204,15 @@ export class FaultStore {
     return going.length;
   }
 
-  /** Forgets every fault; the calls still held are dropped without a reply. */
-  clear(): void {
+  /**
+   * Forgets every fault; the calls still held are dropped without a reply (`forget`: and are not
+   * logged, as after a reset).
+   */
+  clear(how: 'drop' | 'forget' = 'drop'): void {
     this.faults = [];
     const dropped = this.waiting;
     this.waiting = [];
-    for (const w of dropped) w.goOn('drop');
+    for (const w of dropped) w.goOn(how);
   }
 }
 
@@ -235,6 +241,11 @@ async function applyFault(
   if (fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault.hold) {
     const how = await ctx.state.faults.hold(fault, request.method, pathOf(request));
+    if (how === 'forget') {
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+    }
     if (how === 'drop') {
       dropConnection(ctx, request, reply);
       return reply;
