@@ -58,7 +58,7 @@ test('change of PIN: field rules, each refusal in its colour, then the new PIN s
     ['403', { status: 403, body: { message: 'Forbidden' } }, 'Wrong Credentials', CRIMSON],
     [
       'a dropped connection',
-      { drop: true, times: 3 },
+      { drop: true, always: true },
       'An Error Occurred Please Try Later',
       CRIMSON,
     ],

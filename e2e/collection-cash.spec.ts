@@ -245,8 +245,8 @@ test('a loan repayment: four pages, the loan picked, table, summary and receipt 
 
 test.describe('the saving-product request failing changes nothing', () => {
   for (const [name, fault] of [
-    ['a server error', { status: 500, times: 2 }],
-    ['a dropped connection', { drop: true, times: 6 }],
+    ['a server error', { status: 500, always: true }],
+    ['a dropped connection', { drop: true, always: true }],
   ] as const) {
     test(`${name}: the request with an empty id is not even sent`, async ({
       app,

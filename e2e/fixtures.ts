@@ -93,6 +93,12 @@ export interface FaultSpec {
   /** Exact path, or a prefix ending in "*". */
   path: string;
   times?: number;
+  /**
+   * Applies to every matching call until the faults are cleared or the sandbox reset, in place of
+   * `times`. A dropped connection needs it: the browser sends a dropped request again on its own,
+   * as often as it sees fit.
+   */
+  always?: true;
   status?: number;
   body?: unknown;
   malformed?: boolean;

@@ -264,10 +264,10 @@ test.describe('the notifications tab', () => {
       },
     ],
     ['a malformed body', { malformed: true }],
-    ['a dropped connection', { drop: true, times: 3 }],
+    ['a dropped connection', { drop: true, always: true }],
   ] as const) {
     test(`${name} shows the empty message, no spinner`, async ({ app, sandbox }) => {
-      await sandbox.fault({ path: PATHS.notificationHistory + '*', times: 1, ...fault });
+      await sandbox.fault({ path: PATHS.notificationHistory + '*', ...fault });
       await app.signedIn();
       const tab = await openTab(app);
       await expect(tab.getByText('No notification available', { exact: true })).toBeVisible();

@@ -6,8 +6,7 @@ const DETAILS = PATHS.transactionDetails + SEEDED.newest;
 
 const listFaults: [string, Omit<FaultSpec, 'path'>][] = [
   ['a 500', { status: 500, body: { message: 'Core banking offline' } }],
-  // The browser sends a GET again when its connection drops (more than once under load).
-  ['a dropped connection', { drop: true, times: 6 }],
+  ['a dropped connection', { drop: true, always: true }],
   ['a malformed body', { malformed: true }],
   ['a reply without "data"', { status: 200, body: { statusCode: 200, message: 'ok' } }],
 ];
@@ -79,14 +78,14 @@ test('a pull while the list hangs asks again at once; back works meanwhile', asy
   app,
   sandbox,
 }) => {
-  await sandbox.fault({ path: LIST, delayMs: 60_000 });
+  await sandbox.fault({ path: LIST, hold: true });
   await app.signedIn();
   await expect(app.dashboard.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await pull(app, app.dashboard.locator('.txn-list-area'));
   await expect(homeRows(app)).toHaveCount(10);
 
   // A details page whose request hangs still goes back.
-  await sandbox.fault({ path: DETAILS, delayMs: 60_000 });
+  await sandbox.fault({ path: DETAILS, hold: true });
   await homeRows(app).first().click();
   await app.onPage('TransactionDetailsScreen');
   await expect(app.route('TransactionDetailsScreen').getByText('Loading')).toBeAttached();
@@ -103,7 +102,7 @@ const detailFaults: [string, Omit<FaultSpec, 'path'>, string][] = [
   ['500', { status: 500 }, 'Service Not Available Now! Please Try Later.'],
   [
     'a dropped connection',
-    { drop: true, times: 6 },
+    { drop: true, always: true },
     'Service Not Available Now! Please Try Later.',
   ],
 ];

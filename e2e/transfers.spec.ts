@@ -149,13 +149,12 @@ test.describe('lookup faults: "Account Does Not Exist", the number kept', () => 
   for (const [what, fault] of [
     ['an unowned number', null],
     ['a server error', { status: 500 }],
-    // The browser sends a request again once when its connection drops.
-    ['a dropped connection', { drop: true, times: 6 }],
+    ['a dropped connection', { drop: true, always: true }],
   ] as const) {
     test(what, async ({ app, sandbox }) => {
       await app.signedIn();
       await openHub(app);
-      if (fault) await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, times: 1, ...fault });
+      if (fault) await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, ...fault });
       await toAmount(app, fault ? RECEIVER : UNOWNED);
       await expect(app.page.getByText('Account Does Not Exist')).toBeVisible();
       await app.checkScreen();
@@ -170,13 +169,13 @@ test.describe('lookup faults: "Account Does Not Exist", the number kept', () => 
 test.describe('quote faults: a red message, the amount page stays', () => {
   for (const [what, fault, text] of [
     ['refused', { status: 400, body: { message: 'Charges unavailable' } }, 'Charges unavailable'],
-    ['dropped', { drop: true, times: 6 }, 'Network Failure'],
+    ['dropped', { drop: true, always: true }, 'Network Failure'],
   ] as const) {
     test(what, async ({ app, sandbox }) => {
       await app.signedIn();
       await openHub(app);
       await keyAmount(app, '500');
-      await sandbox.fault({ method: 'POST', path: CHARGE, times: 1, ...fault });
+      await sandbox.fault({ method: 'POST', path: CHARGE, ...fault });
       await amountPage(app).getByRole('button', { name: 'Continue' }).click();
       await expect(app.page.getByText(text)).toBeVisible();
       await expect(details(app)).toHaveCount(0);
@@ -237,10 +236,10 @@ test.describe('transfer faults', () => {
     await sandbox.fault({
       method: 'GET',
       path: `${PATHS.customerTransactions}*`,
-      times: 5,
+      always: true,
       status: 500,
     });
-    await sandbox.fault({ method: 'GET', path: `${PATHS.accounts}*`, times: 5, drop: true });
+    await sandbox.fault({ method: 'GET', path: `${PATHS.accounts}*`, always: true, drop: true });
     await confirmWithPin(app);
     await app.onPage('SuccessScreen', 10_000);
     await expect(receipt(app).getByRole('article', { name: 'Receipt' })).toBeVisible();
