@@ -645,22 +645,19 @@ describe('fault injection', () => {
     expect((await signIn()).status).toBe(200);
   });
 
-  it('drops the calls still held when the faults are cleared', async () => {
+  // Cleared, the dropped call stays in the log; a reset starts a log without it.
+  it.each([
+    ['the faults are cleared', 'DELETE', 'faults', [0, 200]],
+    ['the sandbox is reset', 'POST', 'reset', [200]],
+  ] as const)('drops the calls still held when %s', async (_when, method, path, statuses) => {
     await control('POST', 'faults', { path: LOGIN, hold: true });
     const held = signIn();
     await expect.poll(async () => (await control('GET', 'held')).body).toHaveLength(1);
-    await control('DELETE', 'faults');
+    await control(method, path);
     await expect(held).rejects.toThrow();
     expect((await signIn()).status).toBe(200);
-  });
-
-  it('leaves a call still held at a reset out of the new log', async () => {
-    await control('POST', 'faults', { path: LOGIN, hold: true });
-    const held = signIn();
-    await expect.poll(async () => (await control('GET', 'held')).body).toHaveLength(1);
-    await control('POST', 'reset');
-    await expect(held).rejects.toThrow();
-    expect((await control('GET', 'log')).body).toEqual([]);
+    const log = (await control('GET', 'log')).body as unknown as Json[];
+    expect(log.map((e) => e.status)).toEqual(statuses);
   });
 
   it.each(['fault-1', 'fault-99', 'nothing'])('cannot release %s, never made', async (id) => {
