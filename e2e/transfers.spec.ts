@@ -60,8 +60,7 @@ async function signedInAtDetails(app: App): Promise<void> {
 async function confirmWithPin(app: App, pin: string = MEMBERS.full.pin): Promise<void> {
   await details(app).getByRole('button', { name: 'Continue' }).click();
   await app.onPage('PinValidationAuthScreen');
-  if (await app.fingerprint.isVisible()) await app.answerFingerprint('Cancel');
-  await app.typeOnKeypad(pin);
+  await app.passGate(pin);
 }
 
 async function balanceOf(app: App, customer: string, number: string) {
@@ -275,8 +274,7 @@ test.describe('transfer faults', () => {
     await app.onPage('PinValidationAuthScreen');
     await expect(app.page.locator('[data-route="PinValidationAuthScreen"]')).toHaveCount(1);
     const hold = await sandbox.fault({ method: 'POST', path: TRANSFER, times: 1, hold: true });
-    if (await app.fingerprint.isVisible()) await app.answerFingerprint('Cancel');
-    await app.typeOnKeypad(MEMBERS.full.pin);
+    await app.passGate(MEMBERS.full.pin);
     await expect.poll(async () => (await sandbox.held()).length).toBe(1);
     await app.page.goBack();
     await expect(app.gate).toBeVisible();
