@@ -45,7 +45,7 @@ async function signedInPage(browser, url, member, sandboxCall) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await signInFromLoginPage(page, url, member);
-  await homeBarIn(page).waitFor({ timeout: 15_000 });
+  await homeBarIn(page).waitFor();
   await page.waitForLoadState('networkidle');
   for (let i = 0; i < 100 && (await sandboxCall('GET', 'push')).clients < 1; i++) {
     await page.waitForTimeout(50);
@@ -183,7 +183,7 @@ async function tabWithFifty(browser, url, sandboxCall) {
     // A new start: the gate, then a fresh home shell whose tab asks once.
     await page.reload();
     const gate = page.locator('[data-route="PinValidationAuthScreen"]:not([aria-hidden])');
-    await gate.waitFor({ timeout: 15_000 });
+    await gate.waitFor();
     await sandboxCall('DELETE', 'log');
     await page
       .getByRole('dialog', { name: 'Authentication required', exact: true })

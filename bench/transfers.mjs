@@ -55,16 +55,10 @@ export async function transferFigures(browser, { url, sandbox, sandboxCall }) {
     await shown('TransactionDetailScreen').waitFor();
     await key('TransactionDetailScreen', 'Continue');
     await shown('PinValidationAuthScreen').waitFor();
+    // The gate offers the fingerprint as it opens; the PIN is typed once it is cancelled.
     const fingerprint = page.getByRole('dialog', { name: 'Authentication required' });
-    if (
-      await fingerprint
-        .waitFor({ timeout: 2_000 })
-        .then(() => true)
-        .catch(() => false)
-    ) {
-      await fingerprint.getByRole('button', { name: 'Cancel' }).click();
-      await fingerprint.waitFor({ state: 'detached' });
-    }
+    await fingerprint.getByRole('button', { name: 'Cancel' }).click();
+    await fingerprint.waitFor({ state: 'detached' });
     const pad = shown('PinValidationAuthScreen').getByRole('group', { name: 'PIN keypad' });
     for (const d of MEMBER.pin.slice(0, 3)) {
       await pad.getByRole('button', { name: d, exact: true }).click();
