@@ -34,12 +34,12 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/ensure-deps.mjs';
 import { notificationFigures, productionPushCheck } from './notifications.mjs';
 import {
+  atHome,
   atLeast,
   atMost,
   below,
   checkTargets,
   holds,
-  homeBarIn,
   is,
   loadAverage,
   median,
@@ -175,11 +175,10 @@ async function pinToHome(browser) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = homeBarIn(page);
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
   await signInFromLoginPage(page, URL_, MEMBER);
-  await homeBar.waitFor();
+  await atHome(page);
   // Let the sign-in's own writes and requests settle before the first restart.
   await page.waitForLoadState('networkidle');
 
@@ -403,7 +402,7 @@ async function collectorSession(browser) {
   const page = await context.newPage();
   await signInFromLoginPage(page, URL_, MEMBER);
   const shown = shownIn(page);
-  await homeBarIn(page).waitFor();
+  await atHome(page);
   await page.waitForLoadState('networkidle');
   // What the switch of mode stores.
   await page.evaluate(() =>
@@ -720,10 +719,9 @@ async function transactions(browser) {
   const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = homeBarIn(page);
 
   await signInFromLoginPage(page, URL_, MANY);
-  await homeBar.waitFor();
+  await atHome(page);
   const homeRows = page.locator('#shell-page-0 .txn-list .txn-card');
   await homeRows.nth(9).waitFor();
   await page.waitForLoadState('networkidle');
@@ -846,11 +844,10 @@ async function loans(browser, build) {
   const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = homeBarIn(page);
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
   await signInFromLoginPage(page, URL_, MEMBER);
-  await homeBar.waitFor();
+  await atHome(page);
   await page.waitForLoadState('networkidle');
 
   const toReview = async (duration, unit) => {
@@ -1043,9 +1040,8 @@ async function accountsFigures(browser) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = homeBarIn(page);
   await signInFromLoginPage(page, URL_, MEMBER);
-  await homeBar.waitFor();
+  await atHome(page);
   await page.waitForLoadState('networkidle');
 
   const faults = [];
@@ -1135,7 +1131,7 @@ async function accountsFigures(browser) {
     await shown('PinValidationAuthScreen').waitFor();
     const fingerprint = page.getByRole('dialog', { name: 'Authentication required' });
     await fingerprint.getByRole('button', { name: 'Touch sensor' }).click();
-    await homeBar.waitFor();
+    await atHome(page);
     await page
       .locator('#shell-page-0')
       .getByRole('button', { name: 'Transfer', exact: true })

@@ -43,6 +43,15 @@ export async function signInFromLoginPage(page, url, member) {
 export const homeBarIn = (page) =>
   page.locator('.route:not([aria-hidden])').getByRole('tablist', { name: 'Home pages' });
 
+/**
+ * Waits until the member home is the page on screen and no page is still sliding in or out: a
+ * tap during the slide would make Playwright scroll the home's pager over to another tab.
+ */
+export async function atHome(page) {
+  await homeBarIn(page).waitFor();
+  await page.locator('.route-entering, .route-exiting').first().waitFor({ state: 'detached' });
+}
+
 /** From a tap (its capture on the page's clock) until `selector` is in the page, in ms. */
 export async function tapToShown(page, tap, selector) {
   await page.evaluate((sel) => {

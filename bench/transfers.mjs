@@ -1,6 +1,7 @@
 // The transfer's figures: the fourth PIN digit to the receipt (beside the sandbox's own handling
 // and the requests in order), and the receipt's download to "DOWNLOAD COMPLETE", cold and warm.
 import {
+  atHome,
   median,
   phoneContext,
   round1,
@@ -22,6 +23,7 @@ export async function transferFigures(browser, { url, sandbox, sandboxCall }) {
   const key = (route, name) => shown(route).getByRole('button', { name, exact: true }).click();
 
   await signInFromLoginPage(page, url, MEMBER);
+  await atHome(page);
   await page
     .locator('#shell-page-0')
     .getByRole('button', { name: 'Transfer', exact: true })
