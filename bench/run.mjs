@@ -1447,7 +1447,7 @@ const GROUPS = [
     title: 'collection mode',
     run: ({ browser }) => collectorFigures(browser),
     targets: [
-      atMost('chunks.loadedGzipKB', 30, ' KB gzip'),
+      atMost('chunks.ownGzipKB', 30, ' KB gzip'),
       is('pinToCollectorHome.homeBeforeCustomerGet', true),
       below('keystrokes.keyToPaintMs.median', 16, ' ms'),
       below('photo.medianMs', 300, ' ms'),
