@@ -45,7 +45,6 @@ async function signedInPage(browser, url, member, sandboxCall) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await signInFromLoginPage(page, url, member);
-  await atHome(page);
   await page.waitForLoadState('networkidle');
   for (let i = 0; i < 100 && (await sandboxCall('GET', 'push')).clients < 1; i++) {
     await page.waitForTimeout(50);

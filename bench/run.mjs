@@ -178,7 +178,6 @@ async function pinToHome(browser) {
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
   await signInFromLoginPage(page, URL_, MEMBER);
-  await atHome(page);
   // Let the sign-in's own writes and requests settle before the first restart.
   await page.waitForLoadState('networkidle');
 
@@ -402,7 +401,6 @@ async function collectorSession(browser) {
   const page = await context.newPage();
   await signInFromLoginPage(page, URL_, MEMBER);
   const shown = shownIn(page);
-  await atHome(page);
   await page.waitForLoadState('networkidle');
   // What the switch of mode stores.
   await page.evaluate(() =>
@@ -721,7 +719,6 @@ async function transactions(browser) {
   const shown = shownIn(page);
 
   await signInFromLoginPage(page, URL_, MANY);
-  await atHome(page);
   const homeRows = page.locator('#shell-page-0 .txn-list .txn-card');
   await homeRows.nth(9).waitFor();
   await page.waitForLoadState('networkidle');
@@ -847,7 +844,6 @@ async function loans(browser, build) {
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
   await signInFromLoginPage(page, URL_, MEMBER);
-  await atHome(page);
   await page.waitForLoadState('networkidle');
 
   const toReview = async (duration, unit) => {
@@ -1041,7 +1037,6 @@ async function accountsFigures(browser) {
   const page = await context.newPage();
   const shown = shownIn(page);
   await signInFromLoginPage(page, URL_, MEMBER);
-  await atHome(page);
   await page.waitForLoadState('networkidle');
 
   const faults = [];

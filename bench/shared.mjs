@@ -30,13 +30,17 @@ export async function phoneContext(browser, extra = {}) {
 export const shownIn = (page) => (name) =>
   page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 
-/** Opens the app at `url` and signs `member` in through the login page (up to the tap). */
+/**
+ * Opens the app at `url` and signs `member` in through the login page; answers once the member
+ * home is on screen and at rest (see atHome).
+ */
 export async function signInFromLoginPage(page, url, member) {
   await page.goto(url);
   await shownIn(page)('LoginScreen').waitFor();
   await page.getByLabel('Login ID', { exact: true }).fill(member.loginId);
   await page.getByLabel('Pin Code', { exact: true }).fill(member.pin);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await atHome(page);
 }
 
 /** The member home's tab bar, once the home is the page on screen. */
@@ -50,29 +54,6 @@ export const homeBarIn = (page) =>
 export async function atHome(page) {
   await homeBarIn(page).waitFor();
   await page.locator('.route-entering, .route-exiting').first().waitFor({ state: 'detached' });
-}
-
-/** From a tap (its capture on the page's clock) until `selector` is in the page, in ms. */
-export async function tapToShown(page, tap, selector) {
-  await page.evaluate((sel) => {
-    window.__tapTimer = new Promise((resolve) => {
-      let started = null;
-      document.addEventListener('click', () => (started = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      const watch = () => {
-        if (started !== null && document.querySelector(sel)) {
-          resolve(performance.now() - started);
-        } else {
-          requestAnimationFrame(watch);
-        }
-      };
-      requestAnimationFrame(watch);
-    });
-  }, selector);
-  await tap();
-  return round1(await page.evaluate(() => window.__tapTimer));
 }
 
 /** The machine's load average over 1, 5 and 15 minutes. */
@@ -115,4 +96,27 @@ export function checkTargets(groups, results) {
       return { figure: name, value: value ?? null, target: t.target, met: t.met(value) };
     }),
   );
+}
+
+/** From a tap (its capture on the page's clock) until `selector` is in the page, in ms. */
+export async function tapToShown(page, tap, selector) {
+  await page.evaluate((sel) => {
+    window.__tapTimer = new Promise((resolve) => {
+      let started = null;
+      document.addEventListener('click', () => (started = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const watch = () => {
+        if (started !== null && document.querySelector(sel)) {
+          resolve(performance.now() - started);
+        } else {
+          requestAnimationFrame(watch);
+        }
+      };
+      requestAnimationFrame(watch);
+    });
+  }, selector);
+  await tap();
+  return round1(await page.evaluate(() => window.__tapTimer));
 }

@@ -1,7 +1,6 @@
 // The transfer's figures: the fourth PIN digit to the receipt (beside the sandbox's own handling
 // and the requests in order), and the receipt's download to "DOWNLOAD COMPLETE", cold and warm.
 import {
-  atHome,
   median,
   phoneContext,
   round1,
@@ -23,7 +22,6 @@ export async function transferFigures(browser, { url, sandbox, sandboxCall }) {
   const key = (route, name) => shown(route).getByRole('button', { name, exact: true }).click();
 
   await signInFromLoginPage(page, url, MEMBER);
-  await atHome(page);
   await page
     .locator('#shell-page-0')
     .getByRole('button', { name: 'Transfer', exact: true })
@@ -57,10 +55,16 @@ export async function transferFigures(browser, { url, sandbox, sandboxCall }) {
     await shown('TransactionDetailScreen').waitFor();
     await key('TransactionDetailScreen', 'Continue');
     await shown('PinValidationAuthScreen').waitFor();
-    // The gate offers the fingerprint as it opens; the PIN is typed once it is cancelled.
     const fingerprint = page.getByRole('dialog', { name: 'Authentication required' });
-    await fingerprint.getByRole('button', { name: 'Cancel' }).click();
-    await fingerprint.waitFor({ state: 'detached' });
+    if (
+      await fingerprint
+        .waitFor({ timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false)
+    ) {
+      await fingerprint.getByRole('button', { name: 'Cancel' }).click();
+      await fingerprint.waitFor({ state: 'detached' });
+    }
     const pad = shown('PinValidationAuthScreen').getByRole('group', { name: 'PIN keypad' });
     for (const d of MEMBER.pin.slice(0, 3)) {
       await pad.getByRole('button', { name: d, exact: true }).click();
