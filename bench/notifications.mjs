@@ -7,7 +7,7 @@
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { homeBarIn, median, phoneContext, round1, signInFromLoginPage } from './shared.mjs';
+import { atHome, homeBarIn, median, phoneContext, round1, signInFromLoginPage } from './shared.mjs';
 
 const RUNS = 7;
 const HISTORY = '/Api/Gateway/Dravik/Communication/api/v1/Notification/Get/PushNotification/';
@@ -45,7 +45,6 @@ async function signedInPage(browser, url, member, sandboxCall) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await signInFromLoginPage(page, url, member);
-  await homeBarIn(page).waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   for (let i = 0; i < 100 && (await sandboxCall('GET', 'push')).clients < 1; i++) {
     await page.waitForTimeout(50);
@@ -183,15 +182,14 @@ async function tabWithFifty(browser, url, sandboxCall) {
     // A new start: the gate, then a fresh home shell whose tab asks once.
     await page.reload();
     const gate = page.locator('[data-route="PinValidationAuthScreen"]:not([aria-hidden])');
-    await gate.waitFor({ timeout: 15_000 });
+    await gate.waitFor();
     await sandboxCall('DELETE', 'log');
     await page
       .getByRole('dialog', { name: 'Authentication required', exact: true })
       .getByRole('button', { name: 'Touch sensor', exact: true })
       .click();
+    await atHome(page);
     const bar = homeBarIn(page);
-    await bar.waitFor();
-    await page.locator('.route-entering, .route-exiting').first().waitFor({ state: 'detached' });
     const t0 = Date.now();
     await bar.getByRole('tab', { name: 'Notifications', exact: true }).click();
     const tab = page.locator('.route:not([aria-hidden]) #shell-page-1');

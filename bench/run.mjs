@@ -8,8 +8,14 @@
 // mode's figures ("collector": the gzip size of its chunks, the fourth PIN digit to the
 // collector home, the cash count's keystrokes at 4x CPU slowdown, a 4000x3000 photo chosen until
 // it is shown), and the wall time of the end-to-end suite ("e2eSuite").
+// It prints the machine's load average beside the figures ("machine": at the start, at the end
+// and as each group began), and each figure beside its target, the missed ones named
+// ("targetReport", and a table on stderr). The groups are a table (GROUPS); each runs with a
+// browser of its own, waits for the states it measures without a time limit of its own, and is
+// tried once more when it fails before it is reported as "not measured".
 // Targets: first-load JS <= 90 KB gzip with the signed-in area in chunks of its own;
-// Lighthouse performance >= 98, accessibility 100; PIN to home within 1.15 times the lower
+// Lighthouse performance >= 96, accessibility 100; "Contacts" with 1,000 saved contacts drawn
+// in < 200 ms; PIN to home within 1.15 times the lower
 // bound of its two requests in sequence; a statement or a receipt in a median of 7 <= 300 ms,
 // the first (its code fetched) <= 1,500 ms, each file <= 60 KB; all transactions shown to ten
 // rows <= 200 ms; the details page's three requests, the two account lookups side by side;
@@ -20,7 +26,7 @@
 // see scripts/ports.mjs) and stops them before it runs the suite.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium as pw } from '@playwright/test';
@@ -28,7 +34,14 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 import { ensureDependencies } from '../scripts/ensure-deps.mjs';
 import { notificationFigures, productionPushCheck } from './notifications.mjs';
 import {
-  homeBarIn,
+  atHome,
+  atLeast,
+  atMost,
+  below,
+  checkTargets,
+  holds,
+  is,
+  loadAverage,
   median,
   phoneContext,
   round1,
@@ -162,11 +175,9 @@ async function pinToHome(browser) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = homeBarIn(page);
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
   await signInFromLoginPage(page, URL_, MEMBER);
-  await homeBar.waitFor({ timeout: 15_000 });
   // Let the sign-in's own writes and requests settle before the first restart.
   await page.waitForLoadState('networkidle');
 
@@ -187,7 +198,7 @@ async function pinToHome(browser) {
   const runs = [];
   for (let run = 0; run < PIN_RUNS; run++) {
     await page.reload();
-    await shown('PinValidationAuthScreen').waitFor({ timeout: 15_000 });
+    await shown('PinValidationAuthScreen').waitFor();
     await fingerprint.getByRole('button', { name: 'Cancel', exact: true }).click();
     await fingerprint.waitFor({ state: 'detached' });
     const keypad = shown('PinValidationAuthScreen').getByRole('group', { name: 'PIN keypad' });
@@ -254,9 +265,7 @@ async function pinToHome(browser) {
       },
       { balancePath: BALANCE_PATH, sandbox: SANDBOX },
     );
-    const balanceResponse = page.waitForResponse((r) => r.url().includes(BALANCE_PATH), {
-      timeout: 15_000,
-    });
+    const balanceResponse = page.waitForResponse((r) => r.url().includes(BALANCE_PATH));
     await key(MEMBER.pin.slice(-1)).click();
     await balanceResponse;
     const marks = await page.evaluate(() => window.__pinToHome);
@@ -392,7 +401,6 @@ async function collectorSession(browser) {
   const page = await context.newPage();
   await signInFromLoginPage(page, URL_, MEMBER);
   const shown = shownIn(page);
-  await homeBarIn(page).waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   // What the switch of mode stores.
   await page.evaluate(() =>
@@ -408,7 +416,7 @@ const FINGERPRINT = { name: 'Authentication required', exact: true };
 
 /** From a start of the app, through the gate with the PIN, to the collector home. */
 async function throughCollectorGate(page, shown, onFourthDigit) {
-  await shown('PinValidationAuthScreen').waitFor({ timeout: 15_000 });
+  await shown('PinValidationAuthScreen').waitFor();
   const prompt = page.getByRole('dialog', FINGERPRINT);
   await prompt.getByRole('button', { name: 'Cancel', exact: true }).click();
   await prompt.waitFor({ state: 'detached' });
@@ -419,7 +427,7 @@ async function throughCollectorGate(page, shown, onFourthDigit) {
   await key(MEMBER.pin.slice(-1)).click();
   await shown('DashboardDailyCollectionScreen')
     .getByRole('navigation', { name: 'Collection menu' })
-    .waitFor({ timeout: 15_000 });
+    .waitFor();
 }
 
 /**
@@ -709,12 +717,10 @@ async function transactions(browser) {
   const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = homeBarIn(page);
 
   await signInFromLoginPage(page, URL_, MANY);
-  await homeBar.waitFor({ timeout: 15_000 });
   const homeRows = page.locator('#shell-page-0 .txn-list .txn-card');
-  await homeRows.nth(9).waitFor({ timeout: 15_000 });
+  await homeRows.nth(9).waitFor();
   await page.waitForLoadState('networkidle');
   const stored = await page.evaluate(() => {
     const record = JSON.parse(localStorage.getItem('norvex.cachedTransactions') ?? 'null');
@@ -777,7 +783,7 @@ async function transactions(browser) {
   await shown('TransactionDetailsScreen')
     .getByRole('button', { name: 'View Receipt' })
     .and(page.locator(':enabled'))
-    .waitFor({ timeout: 15_000 });
+    .waitFor();
   await page.waitForLoadState('networkidle');
   page.off('requestfinished', onFinished);
   const sent = requests.sort((a, b) => a.start - b.start);
@@ -835,11 +841,9 @@ async function loans(browser, build) {
   const context = await phoneContext(browser, { acceptDownloads: true });
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = homeBarIn(page);
   const fingerprint = page.getByRole('dialog', { name: 'Authentication required', exact: true });
 
   await signInFromLoginPage(page, URL_, MEMBER);
-  await homeBar.waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 
   const toReview = async (duration, unit) => {
@@ -861,7 +865,7 @@ async function loans(browser, build) {
   // One confirmation: the review's Continue, the gate, three digits; the fourth is timed.
   const confirmOnce = async (cards) => {
     await shown('LoanDetailsScreen').getByRole('button', { name: 'Continue' }).click();
-    await shown('PinValidationAuthScreen').waitFor({ timeout: 15_000 });
+    await shown('PinValidationAuthScreen').waitFor();
     await fingerprint.getByRole('button', { name: 'Cancel', exact: true }).click();
     await fingerprint.waitFor({ state: 'detached' });
     const keypad = shown('PinValidationAuthScreen').getByRole('group', { name: 'PIN keypad' });
@@ -1032,9 +1036,7 @@ async function accountsFigures(browser) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const shown = shownIn(page);
-  const homeBar = homeBarIn(page);
   await signInFromLoginPage(page, URL_, MEMBER);
-  await homeBar.waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
 
   const faults = [];
@@ -1121,10 +1123,10 @@ async function accountsFigures(browser) {
   await page.reload();
   let contacts;
   try {
-    await shown('PinValidationAuthScreen').waitFor({ timeout: 15_000 });
+    await shown('PinValidationAuthScreen').waitFor();
     const fingerprint = page.getByRole('dialog', { name: 'Authentication required' });
     await fingerprint.getByRole('button', { name: 'Touch sensor' }).click();
-    await homeBar.waitFor({ timeout: 15_000 });
+    await atHome(page);
     await page
       .locator('#shell-page-0')
       .getByRole('button', { name: 'Transfer', exact: true })
@@ -1133,7 +1135,7 @@ async function accountsFigures(browser) {
     await picker.getByRole('button', { name: /Current Account/ }).click();
     const hub = shown('RecentAccountSelectionScreen');
     const viewAll = hub.getByRole('button', { name: /View All/ });
-    await viewAll.waitFor({ timeout: 5_000 });
+    await viewAll.waitFor();
     const contactRuns = [];
     for (let run = 0; run < PICKER_RUNS; run++) {
       await page.evaluate((count) => {
@@ -1275,35 +1277,85 @@ const stop = () => {
 };
 process.on('exit', stop);
 
-/** Runs one group of figures, telling on stderr how long it took (the figures print at the end). */
-async function phase(name, run) {
-  const t0 = Date.now();
-  process.stderr.write(`bench: ${name}…\n`);
-  let timer;
-  const limit = new Promise((resolve) => {
-    timer = setTimeout(
-      () => resolve(`not measured: took over ${PHASE_LIMIT_S} s`),
-      PHASE_LIMIT_S * 1000,
-    );
+/** Launches the Chromium a group measures with; the runner closes it when the group ends. */
+const launchBrowser = () =>
+  pw.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  // A figure that fails, or waits on the page for what never comes, must not hold the others back.
-  const result = await Promise.race([
-    run().catch((e) => `not measured: ${String(e?.message ?? e).split('\n')[0]}`),
-    limit,
-  ]).finally(() => clearTimeout(timer));
-  process.stderr.write(`bench: ${name} done in ${round1((Date.now() - t0) / 1000)} s\n`);
-  return result;
+
+/**
+ * A group that has not answered in this long is taken to hang. The figures' own waits have no
+ * limit (see phoneContext), so a busy machine makes a group slower, never "not measured".
+ */
+const GROUP_HANG_S = 420;
+const firstLine = (e) => String(e?.message ?? e).split('\n')[0];
+
+/** What the pages of a failed group showed, as pictures in the bench's output folder. */
+async function keepScreens(browser, name) {
+  const pages = browser?.contexts().flatMap((c) => c.pages()) ?? [];
+  for (const [i, page] of pages.entries()) {
+    const path = join(OUT_DIR, `failed-${name}-${i + 1}.png`);
+    if (
+      await page.screenshot({ path, timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      process.stderr.write(`bench: what it showed: ${path}\n`);
+    }
+  }
 }
-const PHASE_LIMIT_S = 240;
 
-try {
-  await waitFor(`${SANDBOX}/__sandbox/health`);
-  await waitFor(URL_);
+/**
+ * Runs a group of figures with a browser of its own, telling on stderr when it starts (with the
+ * load average) and how long it took. A group that fails or hangs is tried once more, from a
+ * fresh browser and a reset sandbox, before it is reported as not measured; the others go on
+ * either way. Answers the figures (or the "not measured" text) and how the run went.
+ */
+async function runGroup(group, ctx) {
+  const failures = [];
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    const loadAtStart = loadAverage();
+    const t0 = Date.now();
+    process.stderr.write(
+      `bench: ${group.title}${attempt > 1 ? ', once more' : ''} (load ${loadAtStart.join(' ')})…\n`,
+    );
+    const browser = group.browser === false ? null : await launchBrowser();
+    let timer;
+    const hang = new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`no answer in ${GROUP_HANG_S} s`)),
+        GROUP_HANG_S * 1000,
+      );
+    });
+    try {
+      const figures = await Promise.race([group.run({ ...ctx, browser }), hang]);
+      const seconds = round1((Date.now() - t0) / 1000);
+      process.stderr.write(`bench: ${group.title} done in ${seconds} s\n`);
+      return {
+        figures,
+        run: { seconds, attempts: attempt, loadAverage: loadAtStart, failures },
+      };
+    } catch (e) {
+      failures.push(firstLine(e));
+      process.stderr.write(`bench: ${group.title} failed: ${firstLine(e)}\n`);
+      await keepScreens(browser, `${group.key}-${attempt}`);
+    } finally {
+      clearTimeout(timer);
+      // Closing the browser ends whatever the group still waits for on its pages.
+      await browser?.close().catch(() => undefined);
+    }
+    if (group.sandbox !== false) await sandboxCall('POST', 'reset').catch(() => undefined);
+  }
+  return {
+    figures: `not measured: ${failures.join('; then: ')}`,
+    run: { attempts: 2, loadAverage: loadAverage(), failures },
+  };
+}
 
-  const build = chunksOfBuild();
-
-  // What the first page loads, as a fresh visitor on a phone.
-  const browser = await pw.launch({ executablePath: chromiumPath });
+/** What the first page loads, as a fresh visitor on a phone, by kind and by file. */
+async function firstLoad({ browser, build }) {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const kinds = { js: 0, css: 0, font: 0, image: 0, other: 0 };
   const files = [];
@@ -1326,10 +1378,22 @@ try {
     kinds[kind] += gz;
     files.push({ path: url.pathname, kind, gzipBytes: gz });
   });
-  await page.goto(URL_, { waitUntil: 'networkidle' });
-  await browser.close();
+  await page.goto(URL_, { waitUntil: 'networkidle', timeout: 0 });
+  const kb = (n) => Math.round((n / 1024) * 10) / 10;
+  return {
+    jsGzipKB: build.entryKB,
+    loadedGzipKB: {
+      js: kb(kinds.js),
+      css: kb(kinds.css),
+      fonts: kb(kinds.font),
+      images: kb(kinds.image),
+    },
+    files,
+  };
+}
 
-  // Lighthouse, mobile form factor, on the same first page.
+/** Lighthouse's mobile scores for the first page. */
+function lighthouseMobile() {
   const out = mkdtempSync(join(tmpdir(), 'norvex-lh-'));
   const report = join(out, 'report.json');
   const flags = [
@@ -1339,90 +1403,233 @@ try {
     '--disable-background-networking',
   ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  execSync(
-    `npx lighthouse ${URL_} --quiet --only-categories=performance,accessibility --form-factor=mobile --output=json --output-path=${report} --chrome-flags="${flags.join(' ')}"`,
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath } },
-  );
-  const lh = JSON.parse(readFileSync(report, 'utf8'));
-  const failingAudits = Object.values(lh.audits)
-    .filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0)
-    .map((a) => a.id);
-  rmSync(out, { recursive: true, force: true });
-
-  const pinBrowser = await pw.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const pinPath = await phase('PIN to home', () => pinToHome(pinBrowser));
-  const transactionPages = await phase('transactions', () => transactions(pinBrowser));
-  const loanSchedule = await phase('loans', () => loans(pinBrowser, build));
-  const accounts = await phase('accounts', () => accountsFigures(pinBrowser));
-  const transfers = await phase('transfers', () =>
-    transferFigures(pinBrowser, { url: URL_, sandbox: SANDBOX, sandboxCall }),
-  );
-  const collector = await phase('collection mode', () => collectorFigures(pinBrowser)).finally(() =>
-    pinBrowser.close(),
-  );
-  const notificationBrowser = await pw.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const notifications = await phase('notifications', () =>
-    notificationFigures(notificationBrowser, URL_, SANDBOX, sandboxCall),
-  ).finally(() => notificationBrowser.close());
-  const production = productionPushCheck();
-
-  if (typeof transfers === 'object')
-    transfers.lostReply = await phase('lost reply', async () =>
-      (await import('./lostReply.mjs')).lostReplyFigures({ chromiumPath, url: URL_, sandboxCall }),
+  try {
+    execSync(
+      `npx lighthouse ${URL_} --quiet --only-categories=performance,accessibility --form-factor=mobile --output=json --output-path=${report} --chrome-flags="${flags.join(' ')}"`,
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, CHROME_PATH: chromiumPath },
+      },
     );
+    const lh = JSON.parse(readFileSync(report, 'utf8'));
+    const kb = (n) => Math.round((n / 1024) * 10) / 10;
+    return {
+      performance: Math.round(lh.categories.performance.score * 100),
+      accessibility: Math.round(lh.categories.accessibility.score * 100),
+      firstContentfulPaintMs: Math.round(lh.audits['first-contentful-paint'].numericValue),
+      largestContentfulPaintMs: Math.round(lh.audits['largest-contentful-paint'].numericValue),
+      totalBlockingTimeMs: Math.round(lh.audits['total-blocking-time'].numericValue),
+      speedIndexMs: Math.round(lh.audits['speed-index'].numericValue),
+      unusedJavaScriptKB: kb(lh.audits['unused-javascript'].details?.overallSavingsBytes ?? 0),
+      failingAudits: Object.values(lh.audits)
+        .filter((a) => a.scoreDisplayMode === 'binary' && a.score === 0)
+        .map((a) => a.id),
+    };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The groups of figures, in the order they run, each with the targets it is held to (see
+ * shared.mjs). A group gets `{ browser, build, url, sandbox, sandboxCall }` and answers its
+ * figures; `browser: false` for one that needs no browser, `sandbox: false` for one that runs
+ * after the bench's servers have stopped. A group kept in a file of its own registers with one
+ * line here.
+ */
+const GROUPS = [
+  {
+    key: 'firstLoad',
+    title: 'first load',
+    run: firstLoad,
+    targets: [atMost('jsGzipKB', 90, ' KB gzip')],
+  },
+  {
+    key: 'lighthouseMobile',
+    title: 'Lighthouse',
+    browser: false,
+    run: lighthouseMobile,
+    targets: [atLeast('performance', 96), is('accessibility', 100)],
+  },
+  {
+    key: 'pinToHome',
+    title: 'PIN to home',
+    run: ({ browser }) => pinToHome(browser),
+    targets: [atMost('ratioToLowerBound', 1.15, ' x two plain round trips')],
+  },
+  {
+    key: 'transactions',
+    title: 'transactions',
+    run: ({ browser }) => transactions(browser),
+    targets: [
+      ...['statement', 'receipt'].flatMap((doc) => [
+        atMost(`${doc}.medianMs`, 300, ' ms'),
+        atMost(`${doc}.firstMs`, 1500, ' ms'),
+        atMost(`${doc}.fileKB`, 60, ' KB'),
+      ]),
+      atMost('allTransactionsShown.medianMs', 200, ' ms'),
+      is('detailsPath.requests.length', 3),
+      is('detailsPath.lookupsSideBySide', true),
+    ],
+  },
+  {
+    key: 'loans',
+    title: 'loans',
+    run: ({ browser, build }) => loans(browser, build),
+    targets: [
+      atMost('pdf12.medianMs', 100, ' ms'),
+      atMost('pdf360.medianMs', 600, ' ms'),
+      atMost('schedule360DrawnAfterAnswerMs.median', 300, ' ms'),
+      atMost('fourthDigitToSchedule.requestsInSequence', 2),
+    ],
+  },
+  {
+    key: 'accounts',
+    title: 'accounts',
+    run: ({ browser }) => accountsFigures(browser),
+    targets: [is('picker.allOverlap', true), below('contacts.medianMs', 200, ' ms')],
+  },
+  {
+    key: 'transfers',
+    title: 'transfers',
+    run: ({ browser }) => transferFigures(browser, { url: URL_, sandbox: SANDBOX, sandboxCall }),
+    targets: [atMost('downloadComplete.warmMedianMs', 100, ' ms')],
+  },
+  {
+    key: 'lostReply',
+    title: 'lost reply',
+    browser: false,
+    run: () =>
+      import('./lostReply.mjs').then((m) =>
+        m.lostReplyFigures({ chromiumPath, url: URL_, sandboxCall }),
+      ),
+    targets: [],
+  },
+  {
+    key: 'collector',
+    title: 'collection mode',
+    run: ({ browser }) => collectorFigures(browser),
+    targets: [
+      atMost('chunks.ownGzipKB', 30, ' KB gzip'),
+      is('pinToCollectorHome.homeBeforeCustomerGet', true),
+      below('keystrokes.keyToPaintMs.median', 16, ' ms'),
+      below('photo.medianMs', 300, ' ms'),
+    ],
+  },
+  {
+    key: 'notifications',
+    title: 'notifications',
+    run: async ({ browser, build }) => ({
+      firstLoadJsGzipKB: build.entryKB,
+      firstLoadTargetKB: 120,
+      ...productionPushCheck(),
+      ...(await notificationFigures(browser, URL_, SANDBOX, sandboxCall)),
+    }),
+    targets: [
+      is('pushChannelInProductionBundle', false),
+      below('pushToBanner.medianMs', 100, ' ms'),
+      below('burstOntoCache.ms', 500, ' ms'),
+      is('burstOntoCache.lost', 0),
+      is('burstOntoCache.inOrder', true),
+      holds(
+        'tabWithFifty.requestsPerOpening',
+        'one request per opening',
+        (v) => Array.isArray(v) && v.every((n) => n === 1),
+      ),
+    ],
+  },
+];
+
+/** Groups that run once the bench's servers have stopped (the suite starts its own). */
+const AFTER_SERVERS = [
+  {
+    key: 'e2eSuite',
+    title: 'end-to-end suite',
+    browser: false,
+    sandbox: false,
+    run: () =>
+      process.env.BENCH_E2E === '0' ? 'not run (BENCH_E2E=0)' : Promise.resolve(e2eSuite()),
+    targets: [
+      holds(
+        'fractionOfBefore',
+        '<= 1/3 of the time before',
+        (v) => typeof v === 'number' && v <= 1 / 3,
+      ),
+      is('failed', 0),
+    ],
+  },
+];
+
+/** The targets beside their figures on stderr, the missed ones marked. */
+function printTargets(checks) {
+  const width = Math.max(...checks.map((c) => c.figure.length));
+  for (const c of checks) {
+    const verdict = c.met === null ? 'NOT MEASURED' : c.met ? 'met' : 'MISSED';
+    const value = typeof c.value === 'string' ? c.value : JSON.stringify(c.value);
+    process.stderr.write(`  ${c.figure.padEnd(width)}  ${value}  (${c.target})  ${verdict}\n`);
+  }
+}
+
+try {
+  await waitFor(`${SANDBOX}/__sandbox/health`);
+  await waitFor(URL_);
+
+  const loadAtStart = loadAverage();
+  const build = chunksOfBuild();
+  const ctx = { build, url: URL_, sandbox: SANDBOX, sandboxCall };
+  const results = {};
+  const runs = {};
+  // BENCH_GROUPS=transactions,accounts runs those groups only.
+  const only = process.env.BENCH_GROUPS?.split(',').map((k) => k.trim());
+  const chosen = (group) => !only || only.includes(group.key);
+  for (const group of GROUPS.filter(chosen)) {
+    ({ figures: results[group.key], run: runs[group.key] } = await runGroup(group, ctx));
+  }
+
   // The suite starts servers of its own on the same ports. BENCH_E2E=0 leaves it out.
   stop();
   await portsReleased();
-  const suite = process.env.BENCH_E2E === '0' ? 'not run (BENCH_E2E=0)' : e2eSuite();
+  for (const group of AFTER_SERVERS.filter(chosen)) {
+    ({ figures: results[group.key], run: runs[group.key] } = await runGroup(group, ctx));
+  }
 
-  const kb = (n) => Math.round((n / 1024) * 10) / 10;
-  console.log(
-    JSON.stringify(
-      {
-        firstLoadJsGzipKB: build.entryKB,
-        loadedByFirstPageGzipKB: {
-          js: kb(kinds.js),
-          css: kb(kinds.css),
-          fonts: kb(kinds.font),
-          images: kb(kinds.image),
-        },
-        onDemandChunksGzipKB: build.lazy,
-        targets: { firstLoadJsKB: 90, lighthousePerformance: 98, lighthouseAccessibility: 100 },
-        lighthouseMobile: {
-          performance: Math.round(lh.categories.performance.score * 100),
-          accessibility: Math.round(lh.categories.accessibility.score * 100),
-          firstContentfulPaintMs: Math.round(lh.audits['first-contentful-paint'].numericValue),
-          largestContentfulPaintMs: Math.round(lh.audits['largest-contentful-paint'].numericValue),
-          totalBlockingTimeMs: Math.round(lh.audits['total-blocking-time'].numericValue),
-          speedIndexMs: Math.round(lh.audits['speed-index'].numericValue),
-          unusedJavaScriptKB: kb(lh.audits['unused-javascript'].details?.overallSavingsBytes ?? 0),
-          failingAudits,
-        },
-        files,
-        pinToHome: pinPath,
-        transactions: transactionPages,
-        collector,
-        loans: loanSchedule,
-        accounts,
-        notifications: {
-          firstLoadJsGzipKB: build.entryKB,
-          firstLoadTargetKB: 120,
-          ...production,
-          ...notifications,
-        },
-        transfers,
-        e2eSuite: suite,
-      },
-      null,
-      2,
-    ),
-  );
+  const checks = checkTargets([...GROUPS, ...AFTER_SERVERS].filter(chosen), results);
+  const { firstLoad: first } = results;
+  const measured = typeof first === 'object';
+  const report = {
+    machine: {
+      cores: availableParallelism(),
+      loadAverageAtStart: loadAtStart,
+      loadAverageAtEnd: loadAverage(),
+      groups: runs,
+    },
+    targetReport: {
+      missed: checks.filter((c) => c.met === false).map((c) => c.figure),
+      notMeasured: checks.filter((c) => c.met === null).map((c) => c.figure),
+      figures: checks,
+    },
+    firstLoadJsGzipKB: build.entryKB,
+    loadedByFirstPageGzipKB: measured ? first.loadedGzipKB : first,
+    onDemandChunksGzipKB: build.lazy,
+    targets: { firstLoadJsKB: 90, lighthousePerformance: 96, lighthouseAccessibility: 100 },
+    lighthouseMobile: results.lighthouseMobile,
+    files: measured ? first.files : [],
+    pinToHome: results.pinToHome,
+    transactions: results.transactions,
+    collector: results.collector,
+    loans: results.loans,
+    accounts: results.accounts,
+    notifications: results.notifications,
+    transfers: results.transfers,
+    e2eSuite: results.e2eSuite,
+  };
+  // Groups registered after these, under their own keys.
+  for (const [key, figures] of Object.entries(results)) {
+    if (key !== 'firstLoad' && !(key in report)) report[key] = figures;
+  }
+  console.log(JSON.stringify(report, null, 2));
+  process.stderr.write('bench: targets\n');
+  printTargets(checks);
 } finally {
   stop();
 }

@@ -113,13 +113,19 @@ test('S.N.W for the second member opens its notice, waiting for the notices if n
   app,
   sandbox,
 }) => {
-  // The notices come long after the accounts.
-  await sandbox.fault({ method: 'GET', path: NOTICES + MEMBERS.sparse.customerId, delayMs: 1500 });
+  // The notices come only after the member has asked for a notice.
+  const notices = await sandbox.fault({
+    method: 'GET',
+    path: NOTICES + MEMBERS.sparse.customerId,
+    hold: true,
+  });
   await app.signedIn(MEMBERS.sparse);
   await openPicker(app, 'Transfer');
   await cards(app).filter({ hasText: 'Ordinary Savings' }).click();
   const dialog = app.page.getByRole('dialog', { name: 'S.N.W Request' });
   await dialog.getByRole('button', { name: 'Create S.N.W' }).click();
+  await expect.poll(async () => (await sandbox.held()).length).toBe(1);
+  await sandbox.release(notices);
   await app.onPage('SavingNotificationCompletionScreen');
   await expect(
     app.route('SavingNotificationCompletionScreen').getByText('XAF 30,000.0'),

@@ -1,4 +1,4 @@
-import { expect, PATHS, test, type App, UNTIL_CLEARED } from './fixtures';
+import { expect, PATHS, test, type App } from './fixtures';
 import { SEEDED } from './transactionHelpers';
 
 async function openAccount(app: App, name: RegExp): Promise<void> {
@@ -71,7 +71,7 @@ test('a chart whose request fails says so, not "No Transactions available"; "Try
   await app.onPage('TransferAccountListScreen');
   await sandbox.fault({
     path: PATHS.accountTransactions + SEEDED.savings,
-    times: UNTIL_CLEARED,
+    always: true,
     status: 500,
   });
   await openAccount(app, /Ordinary Savings/);

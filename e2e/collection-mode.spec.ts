@@ -148,8 +148,8 @@ test.describe('the customer GET failing or hanging leaves the home as it is', ()
   for (const [name, fault] of [
     ['a server error', { status: 500 }],
     ['a malformed body', { malformed: true }],
-    ['a dropped connection', { drop: true, times: 3 }],
-    ['a reply that hangs', { delayMs: 20_000 }],
+    ['a dropped connection', { drop: true, always: true }],
+    ['a reply that hangs', { hold: true }],
   ] as const) {
     test(name, async ({ app, sandbox }) => {
       await startInCollectorMode(app);

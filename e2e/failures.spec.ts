@@ -33,8 +33,8 @@ test.describe('the balance card when the total cannot be had', () => {
   const cases: { name: string; fault: Omit<FaultSpec, 'path'>; slow?: boolean }[] = [
     { name: 'a server error', fault: { status: 500, body: { message: 'Core banking offline' } } },
     { name: 'a malformed reply', fault: { malformed: true } },
-    // Longer than the time limit, which the page clock then passes.
-    { name: 'no reply in time', fault: { delayMs: 60_000 }, slow: true },
+    // Held without a reply while the page clock passes the time limit.
+    { name: 'no reply in time', fault: { hold: true }, slow: true },
   ];
 
   for (const c of cases) {
@@ -43,7 +43,7 @@ test.describe('the balance card when the total cannot be had', () => {
       page,
       sandbox,
     }) => {
-      await sandbox.fault({ method: 'GET', path: TOTAL, times: 1, ...c.fault });
+      await sandbox.fault({ method: 'GET', path: TOTAL, ...c.fault });
       const asked = page.waitForRequest((r) => r.url().endsWith(TOTAL));
       await app.signedIn();
       await asked;
@@ -76,7 +76,7 @@ test.describe('the balance card when the total cannot be had', () => {
   }) => {
     await app.signedIn();
     await expect.poll(() => app.stored('totalBalanceResponse')).toBeTruthy();
-    await sandbox.fault({ method: 'GET', path: TOTAL, times: 1, delayMs: 60_000 });
+    await sandbox.fault({ method: 'GET', path: TOTAL, hold: true });
     await app.restartToGate();
     await app.answerFingerprint('Touch sensor');
     await app.atHome();

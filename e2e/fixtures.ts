@@ -93,6 +93,12 @@ export interface FaultSpec {
   /** Exact path, or a prefix ending in "*". */
   path: string;
   times?: number;
+  /**
+   * Applies to every matching call until the faults are cleared or the sandbox reset, in place of
+   * `times`. A dropped connection needs it: the browser sends a dropped request again on its own,
+   * as often as it sees fit.
+   */
+  always?: true;
   status?: number;
   body?: unknown;
   malformed?: boolean;
@@ -105,12 +111,6 @@ export interface FaultSpec {
   /** Holds each matching call, before the route runs, until `Sandbox.release(id)`. */
   hold?: boolean;
 }
-
-/**
- * A fault's `times` that outlasts any retry of the browser or of the app: the journey clears
- * it with `Sandbox.clearFaults()` once it has asserted what the fault shows.
- */
-export const UNTIL_CLEARED = 10_000;
 
 /** A call that a `hold` fault keeps waiting. */
 export interface HeldCall {

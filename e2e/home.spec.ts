@@ -268,7 +268,7 @@ test('an unreadable total balance shows as unavailable, and the home carries on'
   app,
   sandbox,
 }) => {
-  await sandbox.fault({ path: PATHS.transactionAll, malformed: true, times: 5 });
+  await sandbox.fault({ path: PATHS.transactionAll, malformed: true, always: true });
   await app.signedIn();
   await expect(app.dashboard.getByRole('heading', { level: 1 })).toHaveText('Hi AMINA NGON,');
   const path = PATHS.totalBalance + MEMBERS.full.customerId;
@@ -293,7 +293,7 @@ test('when the total cannot be fetched again, it shows as unavailable, not as th
   await expect.poll(async () => (await sandbox.calls(path)).length).toBe(1);
   await expect.poll(() => app.stored('totalBalance')).toBe('XAF 450,750.5');
 
-  await sandbox.fault({ path: PATHS.transactionAll, status: 500, times: 5 });
+  await sandbox.fault({ path: PATHS.transactionAll, status: 500, always: true });
   await app.restartToGate();
   await app.answerFingerprint('Touch sensor');
   await app.atHome();

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, MEMBERS, PATHS, test, UNTIL_CLEARED, type App, type FaultSpec } from './fixtures';
+import { expect, MEMBERS, PATHS, test, type App, type FaultSpec } from './fixtures';
 import { firstBox, inside, overlap, SCREEN_SIZES } from './boxes';
 import { pull, SEEDED } from './transactionHelpers';
 
@@ -142,8 +142,8 @@ const cases: ListCase[] = [
 
 const faults: [string, Omit<FaultSpec, 'path'>][] = [
   ['a 500', { status: 500, body: { message: 'Core banking offline' } }],
-  // Held far longer than the app waits; the page clock then passes the time limit.
-  ['no answer in time', { delayMs: 120_000 }],
+  // Held until the sandbox is reset; the page clock passes the time limit.
+  ['no answer in time', { hold: true }],
 ];
 
 for (const c of cases) {
@@ -153,9 +153,9 @@ for (const c of cases) {
       page,
       sandbox,
     }) => {
-      const hang = fault.delayMs !== undefined;
+      const hang = fault.hold === true;
       const setFault = async () => {
-        await sandbox.fault({ method: 'GET', path: c.path, times: UNTIL_CLEARED, ...fault });
+        await sandbox.fault({ method: 'GET', path: c.path, always: true, ...fault });
       };
       if (c.beforeSignIn) await setFault();
       const asked = page.waitForRequest((r) => r.url().endsWith(c.path));
@@ -184,7 +184,7 @@ test('a failed pull on the S.N.W list keeps the cards and says so', async ({ app
   const tab = app.shellPage(2);
   const cards = tab.getByRole('button', { name: /PENDING TRANSFER/ });
   await expect(cards).toHaveCount(4);
-  await sandbox.fault({ method: 'GET', path: NOTICE_LIST, times: UNTIL_CLEARED, status: 500 });
+  await sandbox.fault({ method: 'GET', path: NOTICE_LIST, always: true, status: 500 });
   await pull(app, tab.locator('.snw-list-pull'));
   await expect(tab.getByText(/^Could not refresh: \S/)).toBeVisible();
   await expect(cards).toHaveCount(4);
@@ -208,7 +208,7 @@ for (const size of SCREEN_SIZES) {
       await sandbox.fault({
         method: 'GET',
         path: PATHS.customerTransactions + customerId,
-        times: UNTIL_CLEARED,
+        always: true,
         status: 500,
         body: long,
       });
@@ -230,7 +230,7 @@ for (const size of SCREEN_SIZES) {
       await sandbox.fault({
         method: 'GET',
         path: NOTICE_LIST,
-        times: UNTIL_CLEARED,
+        always: true,
         status: 500,
         body: long,
       });

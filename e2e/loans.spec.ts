@@ -180,8 +180,7 @@ test.describe('a simulation that fails', () => {
   }) => {
     await app.signedIn();
     const review = await toReview(app, '3');
-    // The browser tries a dropped request again on a fresh connection: drop those too.
-    await sandbox.fault({ method: 'POST', path: SIMULATION, drop: true, times: 6 });
+    await sandbox.fault({ method: 'POST', path: SIMULATION, drop: true, always: true });
     await confirmWithPin(app, review);
     await expect(page.getByText('Network Failure')).toBeVisible();
     await app.dismissMessage();

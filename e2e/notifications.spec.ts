@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, MEMBERS, PATHS, test, type App, type Sandbox, UNTIL_CLEARED } from './fixtures';
+import { expect, MEMBERS, PATHS, test, type App, type Sandbox } from './fixtures';
 
 const banners = (page: Page) => page.getByTestId('notification-banner');
 
@@ -279,7 +279,7 @@ test.describe('the notifications tab', () => {
     }) => {
       await sandbox.fault({
         path: PATHS.notificationHistory + '*',
-        times: UNTIL_CLEARED,
+        always: true,
         ...fault,
       });
       await app.signedIn();
@@ -305,7 +305,7 @@ test.describe('the notifications tab', () => {
     await expect(cards).toHaveCount(8);
     await sandbox.fault({
       path: PATHS.notificationHistory + '*',
-      times: UNTIL_CLEARED,
+      always: true,
       status: 500,
     });
     await pullDown(app.page, tab);

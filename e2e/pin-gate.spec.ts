@@ -95,7 +95,7 @@ test('the digit keys are locked while a PIN is checked', async ({ app, sandbox }
   await app.signedIn();
   await app.restartToGate();
   await app.answerFingerprint('Cancel');
-  await sandbox.fault({ method: 'POST', path: PATHS.memberLogin, delayMs: 1_500 });
+  const hold = await sandbox.fault({ method: 'POST', path: PATHS.memberLogin, hold: true });
 
   await app.typeOnKeypad('9999');
   const another = app.keypad.getByRole('button', { name: '1', exact: true });
@@ -106,6 +106,8 @@ test('the digit keys are locked while a PIN is checked', async ({ app, sandbox }
   // A tap as a finger gives it, whatever the key says about itself.
   await another.click({ force: true });
   await expect(app.pinProgress).toHaveText('4 of 4 digits entered');
+  await expect.poll(async () => (await sandbox.held()).length).toBe(1);
+  await sandbox.release(hold);
   await expect(app.message).toHaveText('Incorrect PIN. Please try again.');
   await expect(app.pinProgress).toHaveText('0 of 4 digits entered');
   await expect(busy).toHaveCount(0);
@@ -142,8 +144,7 @@ test.describe('a failed sign-in at the gate', () => {
     },
     {
       name: 'dropped connection',
-      // The browser may send a request again once when its connection was dropped.
-      fault: memberLogin({ drop: true, times: 3 }),
+      fault: memberLogin({ drop: true, always: true }),
       message: 'No Internet connection.',
     },
   ];

@@ -118,7 +118,7 @@ test.describe('refused sign-ins', () => {
     },
     {
       name: 'dropped connection',
-      fault: memberLogin({ drop: true, times: 3 }),
+      fault: memberLogin({ drop: true, always: true }),
       message: 'No Internet connection.',
     },
     {
@@ -133,7 +133,7 @@ test.describe('refused sign-ins', () => {
     },
     {
       name: 'identity server unreachable',
-      fault: { method: 'POST', path: '/identity/*', drop: true, times: 3 },
+      fault: { method: 'POST', path: '/identity/*', drop: true, always: true },
       message: 'No internet connection',
     },
   ];
@@ -183,11 +183,12 @@ test.describe('refused sign-ins', () => {
 
   test('the button ignores taps while a sign-in runs', async ({ app, sandbox }) => {
     await app.toLogin();
-    await sandbox.fault({ method: 'POST', path: PATHS.memberLogin, delayMs: 1_500 });
+    const hold = await sandbox.fault({ method: 'POST', path: PATHS.memberLogin, hold: true });
     await app.signIn(ID, PIN);
     const busy = app.route('LoginScreen').getByRole('progressbar', { name: 'Signing in' });
     await expect(busy).toBeVisible();
     await busy.click();
+    await sandbox.release(hold);
     await expect(app.home).toBeVisible();
     expect(await sandbox.calls(PATHS.memberLogin)).toHaveLength(1);
   });

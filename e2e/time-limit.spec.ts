@@ -10,8 +10,8 @@ test('a sign-in held past the time limit says there is no connection, and the bu
 }) => {
   const { loginId, pin } = MEMBERS.full;
   await app.toLogin();
-  // The sandbox holds its reply far longer than the app waits.
-  await sandbox.fault({ method: 'POST', path: PATHS.memberLogin, times: 1, delayMs: 60_000 });
+  // The sandbox keeps the call without a reply; the app stops waiting at its time limit.
+  await sandbox.fault({ method: 'POST', path: PATHS.memberLogin, hold: true });
   const sent = page.waitForRequest((r) => r.url().endsWith(PATHS.memberLogin));
   await app.signIn(loginId, pin);
   await sent;

@@ -1,4 +1,4 @@
-import { expect, MEMBERS, PATHS, test, type FaultSpec, UNTIL_CLEARED } from './fixtures';
+import { expect, MEMBERS, PATHS, test, type FaultSpec } from './fixtures';
 import { homeRows, pull, SEEDED } from './transactionHelpers';
 
 const LIST = PATHS.customerTransactions + MEMBERS.full.customerId;
@@ -17,7 +17,7 @@ for (const [label, fault] of listFaults) {
     app,
     sandbox,
   }) => {
-    await sandbox.fault({ path: LIST, times: UNTIL_CLEARED, ...fault });
+    await sandbox.fault({ path: LIST, always: true, ...fault });
     await app.signedIn();
     await expect(app.dashboard.getByRole('alert')).toHaveText(/^Error: \S/);
     await expect(app.dashboard.getByText('No Transactions available')).toHaveCount(0);
@@ -29,7 +29,7 @@ for (const [label, fault] of listFaults) {
 }
 
 test('after a failure a pull brings the list too', async ({ app, sandbox }) => {
-  await sandbox.fault({ path: LIST, times: UNTIL_CLEARED, status: 500 });
+  await sandbox.fault({ path: LIST, always: true, status: 500 });
   await app.signedIn();
   await expect(app.dashboard.getByRole('alert')).toBeVisible();
   await sandbox.clearFaults();
@@ -89,14 +89,14 @@ test('a pull while the list hangs asks again at once; back works meanwhile', asy
   app,
   sandbox,
 }) => {
-  await sandbox.fault({ path: LIST, delayMs: 60_000 });
+  await sandbox.fault({ path: LIST, hold: true });
   await app.signedIn();
   await expect(app.dashboard.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await pull(app, app.dashboard.locator('.txn-list-area'));
   await expect(homeRows(app)).toHaveCount(10);
 
   // A details page whose request hangs still goes back.
-  await sandbox.fault({ path: DETAILS, delayMs: 60_000 });
+  await sandbox.fault({ path: DETAILS, hold: true });
   await homeRows(app).first().click();
   await app.onPage('TransactionDetailsScreen');
   await expect(app.route('TransactionDetailsScreen').getByText('Loading')).toBeAttached();
@@ -113,7 +113,7 @@ const detailFaults: [string, Omit<FaultSpec, 'path'>, string][] = [
   ['500', { status: 500 }, 'Service Not Available Now! Please Try Later.'],
   [
     'a dropped connection',
-    { drop: true, times: 6 },
+    { drop: true, always: true },
     'Service Not Available Now! Please Try Later.',
   ],
 ];

@@ -9,7 +9,6 @@ import {
   test,
   type App,
   type Sandbox,
-  UNTIL_CLEARED,
 } from './fixtures';
 import { downloaded, expectPdf, SEEDED } from './transactionHelpers';
 
@@ -78,14 +77,13 @@ async function signedInAtDetails(app: App): Promise<void> {
 async function confirmWithPin(app: App, pin: string = MEMBERS.full.pin): Promise<void> {
   await details(app).getByRole('button', { name: 'Continue' }).click();
   await app.onPage('PinValidationAuthScreen');
-  if (await app.fingerprint.isVisible()) await app.answerFingerprint('Cancel');
-  await app.typeOnKeypad(pin);
+  await app.passGate(pin);
 }
 
 /** A transfer of 500 whose every try is dropped before the back end acts, looked for in vain. */
 async function lostAndNotMade(app: App, sandbox: Sandbox): Promise<void> {
   await signedInAtDetails(app);
-  await sandbox.fault({ method: 'POST', path: TRANSFER, times: 50, drop: true });
+  await sandbox.fault({ method: 'POST', path: TRANSFER, drop: true, always: true });
   await confirmWithPin(app);
   await app.onPage('TransferOutcomeScreen');
   // The look-up has begun: the rest of its window passes on the page's clock.
@@ -194,7 +192,7 @@ test.describe('lookup faults: "Account Does Not Exist" only for a 404, the numbe
       await app.signedIn();
       await openHub(app);
       if (fault) {
-        await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, times: UNTIL_CLEARED, ...fault });
+        await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, always: true, ...fault });
       }
       await toAmount(app, fault ? RECEIVER : UNOWNED);
       await expect(app.message).toHaveText(text);
@@ -232,7 +230,7 @@ test.describe('a saved contact checked on a tap: "Account Does Not Exist" only f
       await add.getByRole('button', { name: /View All/ }).click();
       await app.onPage('ListRecentTransfersScreen');
       if (fault) {
-        await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, times: UNTIL_CLEARED, ...fault });
+        await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, always: true, ...fault });
       }
       const contacts = app.route('ListRecentTransfersScreen');
       await contacts.getByRole('button', { name: /AUNTIE MARIE/ }).click();
@@ -247,13 +245,13 @@ test.describe('a saved contact checked on a tap: "Account Does Not Exist" only f
 test.describe('quote faults: a red message, the amount page stays', () => {
   for (const [what, fault, text] of [
     ['refused', { status: 400, body: { message: 'Charges unavailable' } }, 'Charges unavailable'],
-    ['dropped', { drop: true, times: 6 }, 'Network Failure'],
+    ['dropped', { drop: true, always: true }, 'Network Failure'],
   ] as const) {
     test(what, async ({ app, sandbox }) => {
       await app.signedIn();
       await openHub(app);
       await keyAmount(app, '500');
-      await sandbox.fault({ method: 'POST', path: CHARGE, times: 1, ...fault });
+      await sandbox.fault({ method: 'POST', path: CHARGE, ...fault });
       await amountPage(app).getByRole('button', { name: 'Continue' }).click();
       await expect(app.page.getByText(text)).toBeVisible();
       await expect(details(app)).toHaveCount(0);
@@ -344,10 +342,10 @@ test.describe('transfer faults', () => {
     await sandbox.fault({
       method: 'GET',
       path: `${PATHS.customerTransactions}*`,
-      times: 5,
+      always: true,
       status: 500,
     });
-    await sandbox.fault({ method: 'GET', path: `${PATHS.accounts}*`, times: 5, drop: true });
+    await sandbox.fault({ method: 'GET', path: `${PATHS.accounts}*`, always: true, drop: true });
     await confirmWithPin(app);
     await app.onPage('SuccessScreen', 10_000);
     await expect(receipt(app).getByRole('article', { name: 'Receipt' })).toBeVisible();
@@ -437,8 +435,7 @@ test.describe('transfer faults', () => {
     await app.onPage('PinValidationAuthScreen');
     await expect(app.page.locator('[data-route="PinValidationAuthScreen"]')).toHaveCount(1);
     const hold = await sandbox.fault({ method: 'POST', path: TRANSFER, times: 1, hold: true });
-    if (await app.fingerprint.isVisible()) await app.answerFingerprint('Cancel');
-    await app.typeOnKeypad(MEMBERS.full.pin);
+    await app.passGate(MEMBERS.full.pin);
     await expect.poll(async () => (await sandbox.held()).length).toBe(1);
     await app.page.goBack();
     await expect(app.gate).toBeVisible();

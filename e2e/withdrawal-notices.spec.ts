@@ -1,5 +1,5 @@
 import { overlap, SCREEN_SIZES, type Box } from './boxes';
-import { expect, MEMBERS, test, type App, type Member, UNTIL_CLEARED } from './fixtures';
+import { expect, MEMBERS, test, type App, type Member } from './fixtures';
 import { pull } from './transactionHelpers';
 
 const NOTICES = '/Api/Gateway/Dravik/Transaction/api/v1/WithdrawalNotification';
@@ -150,7 +150,7 @@ test('a failed list can be pulled to load again; a 401 on the list signs out', a
 }) => {
   await sandbox.fault({
     path: LIST_OF('CUST-0001'),
-    times: UNTIL_CLEARED,
+    always: true,
     status: 500,
     body: { message: 'down' },
   });
@@ -327,7 +327,7 @@ test.describe('a notice whose reply is lost', () => {
 
   test('not filed: "could not confirm", and "Validate" stays off', async ({ app, sandbox }) => {
     const form = await filledForm(app);
-    await sandbox.fault({ method: 'POST', path: NOTICES, times: 50, drop: true });
+    await sandbox.fault({ method: 'POST', path: NOTICES, drop: true, always: true });
     await form.getByRole('button', { name: 'Validate' }).click();
     await expect(form.getByRole('status')).toHaveText('Checking whether the notice was filed…');
     await expect

@@ -553,6 +553,16 @@ describe('fault injection', () => {
     expect(log.map((e) => e.status)).toEqual([0, 200]);
   });
 
+  it('with "always", drops every call until the faults are cleared', async () => {
+    await control('POST', 'faults', { path: LOGIN, drop: true, always: true });
+    for (let i = 0; i < 5; i++) await expect(signIn()).rejects.toThrow();
+    expect((await control('GET', 'faults')).body).toMatchObject([{ remaining: null }]);
+    await control('DELETE', 'faults');
+    expect((await signIn()).status).toBe(200);
+    const log = (await control('GET', 'log')).body as unknown as Json[];
+    expect(log.map((e) => e.status)).toEqual([0, 0, 0, 0, 0, 200]);
+  });
+
   it('drops a real connection', async () => {
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
@@ -635,13 +645,19 @@ describe('fault injection', () => {
     expect((await signIn()).status).toBe(200);
   });
 
-  it('drops the calls still held when the faults are cleared', async () => {
+  // Cleared, the dropped call stays in the log; a reset starts a log without it.
+  it.each([
+    ['the faults are cleared', 'DELETE', 'faults', [0, 200]],
+    ['the sandbox is reset', 'POST', 'reset', [200]],
+  ] as const)('drops the calls still held when %s', async (_when, method, path, statuses) => {
     await control('POST', 'faults', { path: LOGIN, hold: true });
     const held = signIn();
     await expect.poll(async () => (await control('GET', 'held')).body).toHaveLength(1);
-    await control('DELETE', 'faults');
+    await control(method, path);
     await expect(held).rejects.toThrow();
     expect((await signIn()).status).toBe(200);
+    const log = (await control('GET', 'log')).body as unknown as Json[];
+    expect(log.map((e) => e.status)).toEqual(statuses);
   });
 
   it.each(['fault-1', 'fault-99', 'nothing'])('cannot release %s, never made', async (id) => {
@@ -660,6 +676,8 @@ describe('fault injection', () => {
     [{ path: LOGIN, drop: true, dropAfter: true }],
     [{ path: LOGIN, hold: 'yes' }],
     [{ path: LOGIN, method: 'FETCH', status: 500 }],
+    [{ path: LOGIN, drop: true, always: 'yes' }],
+    [{ path: LOGIN, drop: true, always: true, times: 3 }],
   ])('refuses the fault %j', async (spec) => {
     expect((await control('POST', 'faults', spec)).status).toBe(400);
   });

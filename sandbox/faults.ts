@@ -10,8 +10,8 @@ export interface Fault {
   method: string | null;
   /** Exact path, or a prefix followed by "*". */
   path: string;
-  /** How many more calls it applies to. */
-  remaining: number;
+  /** How many more calls it applies to; null while it applies to every call until cleared. */
+  remaining: number | null;
   status?: number;
   /** The JSON value to send; absent means a standard envelope. */
   body?: unknown;
@@ -45,7 +45,7 @@ function isWhole(value: unknown): value is number {
 export function parseFault(input: unknown): Omit<Fault, 'id'> | { error: string } {
   const spec = asObject(input);
   if (!spec) return { error: 'Body must be a JSON object' };
-  const { path, method, times, status, malformed, delayMs, drop, dropAfter, hold } = spec;
+  const { path, method, times, always, status, malformed, delayMs, drop, dropAfter, hold } = spec;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return { error: '"path" must be a text starting with "/"' };
   }
@@ -54,6 +54,12 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | { error: string 
   }
   if (times !== undefined && (!isWhole(times) || times < 1)) {
     return { error: '"times" must be a whole number of at least 1' };
+  }
+  if (always !== undefined && typeof always !== 'boolean') {
+    return { error: '"always" must be true or false' };
+  }
+  if (always === true && times !== undefined) {
+    return { error: 'Give "times" (a count) or "always" (until cleared), not both' };
   }
   if (status !== undefined && (!isWhole(status) || status < 100 || status > 599)) {
     return { error: '"status" must be an HTTP status code' };
@@ -107,7 +113,7 @@ export function parseFault(input: unknown): Omit<Fault, 'id'> | { error: string 
   return {
     method: typeof method === 'string' ? method.toUpperCase() : null,
     path,
-    remaining: times ?? 1,
+    remaining: always === true ? null : (times ?? 1),
     ...(status !== undefined || hasBody || malformed === true ? { status: status ?? 200 } : {}),
     ...(hasBody ? { body: spec.body } : {}),
     malformed: malformed === true,
@@ -135,8 +141,11 @@ function pathMatches(pattern: string, path: string): boolean {
   return candidates.includes(pattern);
 }
 
-/** How a held call goes on: answered (the route runs) or dropped without a reply. */
-type Outcome = 'release' | 'drop';
+/**
+ * How a held call goes on: answered (the route runs), dropped without a reply, or dropped by a
+ * reset, which leaves it out of the new log as well.
+ */
+type Outcome = 'release' | 'drop' | 'forget';
 
 interface Waiting extends HeldCall {
   goOn: (how: Outcome) => void;
@@ -159,8 +168,10 @@ export class FaultStore {
       (f) => (f.method === null || f.method === method) && pathMatches(f.path, path),
     );
     if (!fault) return undefined;
-    fault.remaining -= 1;
-    if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
     return { ...fault };
   }
 
@@ -193,12 +204,15 @@ export class FaultStore {
     return going.length;
   }
 
-  /** Forgets every fault; the calls still held are dropped without a reply. */
-  clear(): void {
+  /**
+   * Forgets every fault; the calls still held are dropped without a reply (`forget`: and are not
+   * logged, as after a reset).
+   */
+  clear(how: 'drop' | 'forget' = 'drop'): void {
     this.faults = [];
     const dropped = this.waiting;
     this.waiting = [];
-    for (const w of dropped) w.goOn('drop');
+    for (const w of dropped) w.goOn(how);
   }
 }
 
@@ -227,6 +241,11 @@ async function applyFault(
   if (fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault.hold) {
     const how = await ctx.state.faults.hold(fault, request.method, pathOf(request));
+    if (how === 'forget') {
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+    }
     if (how === 'drop') {
       dropConnection(ctx, request, reply);
       return reply;

@@ -25,7 +25,7 @@ export class SandboxState {
     this.appVersion = this.seed.appVersion;
     this.tokens.clear();
     this.entries = [];
-    this.faults.clear();
+    this.faults.clear('forget');
   }
 
   memberByLoginId(loginId: string): SeedMember | undefined {
