@@ -159,18 +159,23 @@ test('a transfer by number to the long name, through the PIN, to the receipt and
   expect(await sandbox.calls(TRANSFER)).toHaveLength(1);
 });
 
-test("a contact saved under another name goes on with the holder's name", async ({ app }) => {
-  await app.signedIn();
-  await openHub(app);
+/** From the hub, `number` saved as "Auntie Marie", on the list of all contacts. */
+async function savedAsAuntieMarie(app: App, number: string): Promise<Locator> {
   await hub(app).getByRole('button', { name: 'Add contact' }).click();
   await app.onPage('AddAContactScreen');
   const add = app.route('AddAContactScreen');
-  await add.getByLabel('Account Number').fill(RECEIVER);
+  await add.getByLabel('Account Number').fill(number);
   await add.getByLabel('Name').fill('Auntie Marie');
   await add.getByRole('button', { name: 'Validate' }).click();
   await add.getByRole('button', { name: /View All/ }).click();
   await app.onPage('ListRecentTransfersScreen');
-  const contacts = app.route('ListRecentTransfersScreen');
+  return app.route('ListRecentTransfersScreen');
+}
+
+test("a contact saved under another name goes on with the holder's name", async ({ app }) => {
+  await app.signedIn();
+  await openHub(app);
+  const contacts = await savedAsAuntieMarie(app, RECEIVER);
   await contacts.getByRole('button', { name: /AUNTIE MARIE/ }).click();
   await app.onPage('TransferAmountInputScreen');
   await expect(amountPage(app).getByText(RECEIVER_NAME.toUpperCase())).toBeVisible();
@@ -221,18 +226,10 @@ test.describe('a saved contact checked on a tap: "Account Does Not Exist" only f
     test(what, async ({ app, sandbox }) => {
       await app.signedIn();
       await openHub(app);
-      await hub(app).getByRole('button', { name: 'Add contact' }).click();
-      await app.onPage('AddAContactScreen');
-      const add = app.route('AddAContactScreen');
-      await add.getByLabel('Account Number').fill(number);
-      await add.getByLabel('Name').fill('Auntie Marie');
-      await add.getByRole('button', { name: 'Validate' }).click();
-      await add.getByRole('button', { name: /View All/ }).click();
-      await app.onPage('ListRecentTransfersScreen');
+      const contacts = await savedAsAuntieMarie(app, number);
       if (fault) {
         await sandbox.fault({ method: 'GET', path: `${HOLDER}*`, always: true, ...fault });
       }
-      const contacts = app.route('ListRecentTransfersScreen');
       await contacts.getByRole('button', { name: /AUNTIE MARIE/ }).click();
       await expect(app.message).toHaveText(text);
       await expect(app.message).toHaveCSS('background-color', colour);
