@@ -278,9 +278,15 @@ export class App {
       // block its calls to the sandbox on the loopback address once the device is online again.
       await this.page.context().grantPermissions(['local-network-access']);
       // Fetched by the test runner, outside the browser's emulated network.
-      await this.page.route(`${origin}/**`, async (route) =>
-        route.fulfill({ response: await route.fetch() }),
-      );
+      await this.page.route(`${origin}/**`, async (route) => {
+        try {
+          await route.fulfill({ response: await route.fetch() });
+        } catch (e) {
+          // The document that asked for the file went first (a restart while it was on its way):
+          // nothing waits for it any more.
+          if (!/has been disposed|has been closed/.test(String(e))) throw e;
+        }
+      });
     }
     await this.page.context().setOffline(offline);
     // Chromium's offline emulation reaches only the documents that exist when it is switched on:

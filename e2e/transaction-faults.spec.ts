@@ -37,6 +37,24 @@ test('after a failure a pull brings the list too', async ({ app, sandbox }) => {
   await expect(homeRows(app)).toHaveCount(10);
 });
 
+test('a stored list whose refresh fails keeps its cards and says so, until a refresh works', async ({
+  app,
+  sandbox,
+}) => {
+  await app.signedIn();
+  await expect(homeRows(app)).toHaveCount(10);
+  await sandbox.fault({ path: LIST, always: true, status: 500 });
+  const note = app.dashboard.getByText(/^Could not refresh: \S/);
+  await pull(app, app.dashboard.locator('.txn-list-area'));
+  await expect(note).toBeVisible();
+  await expect(homeRows(app)).toHaveCount(10);
+  await app.checkScreen({ again: true });
+  await sandbox.clearFaults();
+  await pull(app, app.dashboard.locator('.txn-list-area'));
+  await expect(note).toHaveCount(0);
+  await expect(homeRows(app)).toHaveCount(10);
+});
+
 test('a list whose envelope says 401 shows "Session Expired"', async ({ app, sandbox }) => {
   await sandbox.fault({
     path: LIST,

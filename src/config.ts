@@ -51,8 +51,7 @@ export const config = {
    * Turns on the labelled fingerprint simulation of the web build; never in a production build
    * (whose `vite build` refuses the setting).
    */
-  biometricSimulation:
-    !isReleaseBuild && setting('VITE_BIOMETRIC_SIMULATION', 'false') === 'true',
+  biometricSimulation: !isReleaseBuild && setting('VITE_BIOMETRIC_SIMULATION', 'false') === 'true',
   /**
    * Adds the loan list and its repay sheet to the loan menu, which otherwise reaches neither;
    * for the sandbox build only, never in a production build.

@@ -103,7 +103,11 @@ describe('logIn', () => {
     ['the same member', '70000001', '[{"title":"Kept","body":"x"}]'],
   ])('a sign-in after %s (login ID %s) leaves the cache as %j', async (_who, previous, left) => {
     await Storage.setValueInStore('loginId', 'String', previous);
-    await Storage.setValueInStore('Cached-Notifications', 'String', '[{"title":"Kept","body":"x"}]');
+    await Storage.setValueInStore(
+      'Cached-Notifications',
+      'String',
+      '[{"title":"Kept","body":"x"}]',
+    );
     backend.on(LOGIN, ok());
     await LoginService.logIn('70000001', '1234');
     expect(await read('Cached-Notifications')).toBe(left);

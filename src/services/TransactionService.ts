@@ -411,6 +411,7 @@ export async function _fetchTransactionsFromApiAndCache(
     const list = readTransactionList(r.body, r.reply);
     Prefs.cachedTransactions.set(r.body);
     log.debug(`Stored ${list.data.length} transactions`);
+    setTransactionsRefreshFailure(null);
     return list;
   } catch (e) {
     throw new ServiceException('Unexpected error: ' + errorText(e));
@@ -427,16 +428,48 @@ export async function _fetchAndUpdateTransactionsInBackground(
     const r = await customerList(context, customerId);
     raiseFailure(r);
     if (r.kind === 'refused') {
-      if (r.status === 401) throw new ServiceException(messageOr(r.reply(), 'Error occurred'));
+      const refusal = new ServiceException(messageOr(r.reply(), 'Error occurred'));
+      if (r.status === 401) throw refusal;
+      setTransactionsRefreshFailure(refusal);
       return;
     }
-    if (!hasData(r.reply) || r.body === storedText) return;
-    const list = readTransactionList(r.body, r.reply);
-    Prefs.cachedTransactions.set(r.body);
-    log.debug(`Stored transactions updated: ${list.data.length}`);
+    if (!hasData(r.reply)) {
+      setTransactionsRefreshFailure(new ServiceException(NO_TRANSACTION_DATA));
+      return;
+    }
+    if (r.body !== storedText) {
+      const list = readTransactionList(r.body, r.reply);
+      Prefs.cachedTransactions.set(r.body);
+      log.debug(`Stored transactions updated: ${list.data.length}`);
+    }
+    setTransactionsRefreshFailure(null);
   } catch (e) {
     log.error('Failed to fetch or update transactions: ' + errorText(e));
+    setTransactionsRefreshFailure(e instanceof Error ? e : new ServiceException(errorText(e)));
   }
+}
+
+/**
+ * Why the last background refresh of the stored transactions failed, while the stored copy is
+ * what the screens show; null once a read of the list succeeds.
+ */
+let transactionsRefreshFailure: Error | null = null;
+const refreshWatchers = new Set<() => void>();
+
+function setTransactionsRefreshFailure(failure: Error | null): void {
+  if (failure === null && transactionsRefreshFailure === null) return;
+  transactionsRefreshFailure = failure;
+  for (const watcher of refreshWatchers) watcher();
+}
+
+export function storedTransactionsRefreshFailure(): Error | null {
+  return transactionsRefreshFailure;
+}
+
+/** Calls `watcher` when the refresh of the stored transactions fails or succeeds again. */
+export function watchStoredTransactionsRefresh(watcher: () => void): () => void {
+  refreshWatchers.add(watcher);
+  return () => refreshWatchers.delete(watcher);
 }
 
 /** The failure texts of the per-account reads, by kind of failure. */

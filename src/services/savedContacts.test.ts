@@ -64,12 +64,7 @@ describe('addContact', () => {
   it('appends after the old entries, unreadable ones kept where they were', async () => {
     await store([`Ann:${A}`, 'no separator', `Bob:${B}`]);
     expect(await addContact('Cy', '9999000011112222')).toBe(true);
-    expect(await stored()).toEqual([
-      `Ann:${A}`,
-      'no separator',
-      `Bob:${B}`,
-      'Cy:9999000011112222',
-    ]);
+    expect(await stored()).toEqual([`Ann:${A}`, 'no separator', `Bob:${B}`, 'Cy:9999000011112222']);
   });
 
   it('leaves a saved number alone, under whatever name it was saved', async () => {

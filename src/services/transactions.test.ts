@@ -120,15 +120,30 @@ describe("the customer's transactions, stored copy first", () => {
     ['a 500', { status: 500, raw: '{"message":"down"}' }],
     ['no "data"', ok('{"statusCode":200}')],
     ['no connection', 'socket'],
-  ])('a background refresh with %s keeps the stored copy', async (_label, reply) => {
-    const old = envelope([item('T-1')]);
-    await Storage.setValueInStore('cachedTransactions', 'String', old);
-    backend.on(CUSTOMER, reply);
-    await TransactionService.getTransactionByCustomerID(page);
-    await settle();
-    expect(await stored()).toBe(old);
-    expect(await signedOut()).toBe(false);
-  });
+  ])(
+    'a background refresh with %s keeps the stored copy and says it failed, until one succeeds',
+    async (_label, reply) => {
+      const old = envelope([item('T-1')]);
+      await Storage.setValueInStore('cachedTransactions', 'String', old);
+      const watcher = vi.fn();
+      const stop = TransactionService.watchStoredTransactionsRefresh(watcher);
+      backend.on(CUSTOMER, reply);
+      await TransactionService.getTransactionByCustomerID(page);
+      await settle();
+      expect(await stored()).toBe(old);
+      expect(await signedOut()).toBe(false);
+      expect(TransactionService.storedTransactionsRefreshFailure()).toBeInstanceOf(Error);
+      expect(watcher).toHaveBeenCalledTimes(1);
+
+      // An unchanged answer is a refresh that worked.
+      backend.on(CUSTOMER, ok(old));
+      await TransactionService.getTransactionByCustomerID(page);
+      await settle();
+      expect(TransactionService.storedTransactionsRefreshFailure()).toBeNull();
+      expect(watcher).toHaveBeenCalledTimes(2);
+      stop();
+    },
+  );
 
   it.each<[string, Reply, string]>([
     ['200 without "data"', ok('{"statusCode":200}'), 'Exception: Failed to load transaction data'],

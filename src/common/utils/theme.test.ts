@@ -261,7 +261,9 @@ describe('the style sheets', () => {
     const fixed = declarations
       .filter((d) => d.property === 'font-size')
       .filter((d) => !relative.test(d.value))
-      .filter((d) => !/^max\((?:.*[(,\s])?[\d.]+rem[),\s]/.test(d.value) && !/^[\d.]+rem$/.test(d.value))
+      .filter(
+        (d) => !/^max\((?:.*[(,\s])?[\d.]+rem[),\s]/.test(d.value) && !/^[\d.]+rem$/.test(d.value),
+      )
       .map((d) => `${d.where}  font-size: ${d.value}`);
     expect(fixed).toEqual([]);
   });

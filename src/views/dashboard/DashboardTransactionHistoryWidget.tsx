@@ -3,7 +3,10 @@ import type { PageContext } from '../../app/navigation';
 import { Prefs } from '../../common/utils/Prefs';
 import { customerTransactionsQuery, queryKeys } from '../../services/queries';
 import * as TransactionService from '../../services/TransactionService';
-import { TransactionListArea } from '../transaction_history/TransactionListArea';
+import {
+  TransactionListArea,
+  useStoredTransactionsRefreshFailure,
+} from '../transaction_history/TransactionListArea';
 import { useCacheFirstQuery } from '../widgets/query';
 import { Spinner } from '../widgets/Spinner';
 
@@ -21,9 +24,11 @@ export function DashboardTransactionHistoryWidget({
     Prefs.cachedTransactions,
     TransactionService.storedTransactions,
   );
+  const refreshFailure = useStoredTransactionsRefreshFailure();
   return (
     <TransactionListArea
       query={transactions}
+      refreshFailure={refreshFailure}
       queryKey={queryKeys.transactions}
       label="Last transactions"
       loading={

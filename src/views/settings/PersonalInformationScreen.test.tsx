@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../common/utils/Storage';
 import { renderPage } from '../../test/render';
@@ -27,9 +27,8 @@ describe('PersonalInformationScreen', () => {
       />,
     );
     expect(screen.getByRole('status')).toHaveTextContent('Loading');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    // However long the store takes to read, the page is looked at once it has.
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   }
 
   it('shows the name, the badge and the twelve rows as stored', async () => {

@@ -6,6 +6,7 @@ import { customerTransactionsQuery, queryKeys } from '../../services/queries';
 import * as TransactionService from '../../services/TransactionService';
 import { useCacheFirstQuery } from '../widgets/query';
 import { HistoryListPage } from './HistoryListPage';
+import { useStoredTransactionsRefreshFailure } from './TransactionListArea';
 
 export interface AllTransactionDetailsScreenProps {
   /** The names the statement prints. */
@@ -24,10 +25,12 @@ export function AllTransactionDetailsScreen({
     Prefs.cachedTransactions,
     TransactionService.storedTransactions,
   );
+  const refreshFailure = useStoredTransactionsRefreshFailure();
   return (
     <HistoryListPage
       title="All Transaction History"
       query={transactions}
+      refreshFailure={refreshFailure}
       queryKey={queryKeys.transactions}
       categoryCap={3}
       firstName={customerData.firstName}

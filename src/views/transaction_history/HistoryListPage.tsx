@@ -21,6 +21,8 @@ export interface HistoryListPageProps {
   darkButton?: boolean;
   firstName: string;
   lastName: string;
+  /** Why the stored copy on show could not be renewed, if it could not. */
+  refreshFailure?: Error | null;
 }
 
 /**
@@ -35,6 +37,7 @@ export function HistoryListPage({
   darkButton = false,
   firstName,
   lastName,
+  refreshFailure,
 }: HistoryListPageProps): ReactNode {
   const { height } = useSizeVars();
   const list = query.data?.data;
@@ -72,6 +75,7 @@ export function HistoryListPage({
           queryKey={queryKey}
           label="Transactions"
           loading={LoadIndicator.buildLoadingIndicator(height)}
+          refreshFailure={refreshFailure}
         />
       </div>
     </BodyAppBarWidget>

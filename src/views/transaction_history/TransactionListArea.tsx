@@ -1,7 +1,9 @@
 import { useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { newestFirst, SHOWN_TRANSACTIONS } from '../../common/utils/TransactionRules';
 import type { TransactionResponseModelList } from '../../models/TransactionModel';
+import * as TransactionService from '../../services/TransactionService';
+import { RefreshFailedNote } from '../widgets/ListStates';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { QueryView } from '../widgets/QueryView';
 import { ErrorOrNoTransactionMessageWidget } from './ErrorOrNoTransactionMessageWidget';
@@ -17,6 +19,16 @@ export interface TransactionListAreaProps {
   /** The accessible name of the list. */
   label: string;
   className?: string;
+  /** Why the stored copy on show could not be renewed in the background, if it could not. */
+  refreshFailure?: Error | null;
+}
+
+/** The failure of the stored transactions' background refresh, as it changes. */
+export function useStoredTransactionsRefreshFailure(): Error | null {
+  return useSyncExternalStore(
+    TransactionService.watchStoredTransactionsRefresh,
+    TransactionService.storedTransactionsRefreshFailure,
+  );
 }
 
 /**
@@ -31,6 +43,7 @@ export function TransactionListArea({
   loading,
   label,
   className,
+  refreshFailure,
 }: TransactionListAreaProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const client = useQueryClient();
@@ -51,6 +64,10 @@ export function TransactionListArea({
       }}
     >
       <div ref={scroller} className="txn-list-scroller">
+        {/* The query's own failed refresh is shown by the query view. */}
+        {refreshFailure && query.data && !query.error && (
+          <RefreshFailedNote error={refreshFailure} />
+        )}
         <QueryView
           query={query}
           loading={loading}
